@@ -1,0 +1,197 @@
+// One declaration per record gives its type, its reader and its writer.
+//
+// Reading: a missing key and JSON null read alike (absent, held as null, or the member's default);
+// a value of the wrong JSON type, a null list element or a missing required member fails the whole read.
+// Writing: every member under its key in declaration order, absent ones as JSON null, so that
+// read(write(x)) gives x back.
+import { z } from 'zod';
+import { Rx } from '../platform/state/rx';
+
+export type JsonObject = { [key: string]: unknown };
+
+// The largest epoch millisecond value a JavaScript Date can hold.
+const maxEpochMs = 8.64e15;
+
+function codec<I extends z.ZodType, O extends z.ZodType>(
+  input: I,
+  output: O,
+  decode: (value: z.output<I>) => z.input<O>,
+  encode: (value: z.input<O>) => z.input<I>,
+) {
+  return z.codec(input, output, {
+    decode: (value) => decode(value as z.output<I>) as never,
+    encode: (value) => encode(value as z.input<O>) as never,
+  });
+}
+
+const jsonNumber = z.number().nullish();
+const jsonText = z.string().nullish();
+const jsonFlag = z.boolean().nullish();
+
+/** Integer member: any JSON number with its fraction dropped. */
+export const int = () =>
+  codec(
+    jsonNumber,
+    z.number().nullable(),
+    (v) => (v == null ? null : Math.trunc(v)),
+    (v) => v,
+  );
+
+/** Integer member that is never absent: the default stands in for a missing key or null. */
+export const intOr = (fallback: number) =>
+  codec(
+    jsonNumber,
+    z.number(),
+    (v) => (v == null ? fallback : Math.trunc(v)),
+    (v) => v,
+  );
+
+/** Integer member that must be present. */
+export const intReq = () =>
+  codec(
+    z.number(),
+    z.number(),
+    (v) => Math.trunc(v),
+    (v) => v,
+  );
+
+/** Real member: any JSON number, kept as a double. */
+export const real = () =>
+  codec(
+    jsonNumber,
+    z.number().nullable(),
+    (v) => v ?? null,
+    (v) => v,
+  );
+
+export const realReq = () =>
+  codec(
+    z.number(),
+    z.number(),
+    (v) => v,
+    (v) => v,
+  );
+
+export const text = () =>
+  codec(
+    jsonText,
+    z.string().nullable(),
+    (v) => v ?? null,
+    (v) => v,
+  );
+
+export const textOr = (fallback: string) =>
+  codec(
+    jsonText,
+    z.string(),
+    (v) => v ?? fallback,
+    (v) => v,
+  );
+
+export const textReq = () =>
+  codec(
+    z.string(),
+    z.string(),
+    (v) => v,
+    (v) => v,
+  );
+
+export const flag = () =>
+  codec(
+    jsonFlag,
+    z.boolean().nullable(),
+    (v) => v ?? null,
+    (v) => v,
+  );
+
+export const flagOr = (fallback: boolean) =>
+  codec(
+    jsonFlag,
+    z.boolean(),
+    (v) => v ?? fallback,
+    (v) => v,
+  );
+
+export const flagReq = () =>
+  codec(
+    z.boolean(),
+    z.boolean(),
+    (v) => v,
+    (v) => v,
+  );
+
+function epochToDate(ms: number, payload: z.core.ParsePayload<unknown>): Date {
+  const whole = Math.trunc(ms);
+  if (Math.abs(whole) > maxEpochMs) {
+    payload.issues.push({ code: 'custom', message: `instant out of range: ${whole}`, input: ms });
+  }
+  return new Date(whole);
+}
+
+/** Instant member: epoch milliseconds on the wire, a Date in the record. */
+export const instant = () =>
+  z.codec(z.number().nullish(), z.date().nullable(), {
+    decode: (v, ctx) => (v == null ? null : epochToDate(v, ctx)),
+    encode: (v) => (v == null ? null : Math.floor(v.getTime())),
+  });
+
+/** Nested record (or any schema) that may be absent. */
+export const optional = <S extends z.ZodType>(schema: S) =>
+  z.codec(z.unknown().optional(), schema.nullable(), {
+    decode: (v) => (v ?? null) as never,
+    encode: (v) => v as unknown,
+  });
+
+/** Nested record; absent when the key is missing or null. */
+export const nested = <S extends z.ZodType>(record: { schema: S }) => optional(record.schema);
+
+/** List of records; an element that is null or not an object fails the read. */
+export const recordList = <S extends z.ZodType>(record: { schema: S }) => optional(z.array(record.schema));
+
+/** List of texts; a null element fails the read. */
+export const textList = () => optional(z.array(z.string()));
+
+/** List of integers (each element truncated). */
+export const intList = () => optional(z.array(intReq()));
+
+/** A JSON array kept as it came, its elements unread. */
+export const plainList = () => optional(z.array(z.unknown()));
+
+/** Reactive integer member (absent reads as 0); the writer writes the integer it holds. */
+export const rxInt = () =>
+  z.codec(jsonNumber, z.instanceof(Rx<number>), {
+    decode: (v) => new Rx<number>(v == null ? 0 : Math.trunc(v)),
+    encode: (v) => (v as Rx<number>).value,
+  });
+
+export type Shape = Record<string, z.ZodType>;
+
+export interface RecordDef<S extends Shape> {
+  readonly schema: z.ZodObject<S>;
+  /** Reads a decoded JSON object; throws on a wrong type or a missing required member. */
+  fromJson(json: unknown): z.output<z.ZodObject<S>>;
+  /** Writes every member in declaration order, absent ones as null. */
+  toJson(value: z.output<z.ZodObject<S>>): JsonObject;
+  /** A record with every member absent or at its default, then `init` over it. */
+  create(init?: Partial<z.output<z.ZodObject<S>>>): z.output<z.ZodObject<S>>;
+}
+
+export type RecordOf<D> = D extends RecordDef<infer S> ? z.output<z.ZodObject<S>> : never;
+
+export function defineRecord<S extends Shape>(shape: S): RecordDef<S> {
+  const schema = z.object(shape);
+  return {
+    schema,
+    fromJson: (json) => schema.decode(json as z.input<typeof schema>),
+    toJson: (value) => schema.encode(value) as JsonObject,
+    create: (init) => {
+      const blank: JsonObject = {};
+      for (const [key, field] of Object.entries(shape)) {
+        // A required member has no blank value; it stays undefined until `init` sets it.
+        const read = field.safeDecode(undefined as never);
+        blank[key] = read.success ? read.data : undefined;
+      }
+      return { ...blank, ...init } as z.output<typeof schema>;
+    },
+  };
+}
