@@ -6,11 +6,10 @@
 // read(write(x)) gives x back.
 import { z } from 'zod';
 import { Rx } from '../platform/state/rx';
+import { ZUDateUtils } from './date_utils';
+import { RxIntConverter } from './int_json_convert';
 
 export type JsonObject = { [key: string]: unknown };
-
-// The largest epoch millisecond value a JavaScript Date can hold.
-const maxEpochMs = 8.64e15;
 
 function codec<I extends z.ZodType, O extends z.ZodType>(
   input: I,
@@ -120,19 +119,19 @@ export const flagReq = () =>
     (v) => v,
   );
 
-function epochToDate(ms: number, payload: z.core.ParsePayload<unknown>): Date {
-  const whole = Math.trunc(ms);
-  if (Math.abs(whole) > maxEpochMs) {
-    payload.issues.push({ code: 'custom', message: `instant out of range: ${whole}`, input: ms });
-  }
-  return new Date(whole);
-}
-
-/** Instant member: epoch milliseconds on the wire, a Date in the record. */
+/** Instant member: epoch milliseconds on the wire (fraction dropped), a Date in the record. */
 export const instant = () =>
   z.codec(z.number().nullish(), z.date().nullable(), {
-    decode: (v, ctx) => (v == null ? null : epochToDate(v, ctx)),
-    encode: (v) => (v == null ? null : Math.floor(v.getTime())),
+    decode: (v, ctx) => {
+      if (v == null) return null;
+      try {
+        return ZUDateUtils.ffromJson(Math.trunc(v));
+      } catch {
+        ctx.issues.push({ code: 'custom', message: `instant out of range: ${v}`, input: v });
+        return new Date(Number.NaN);
+      }
+    },
+    encode: (v) => ZUDateUtils.ttoJson(v),
   });
 
 /** Nested record (or any schema) that may be absent. */
@@ -148,6 +147,9 @@ export const nested = <S extends z.ZodType>(record: { schema: S }) => optional(r
 /** List of records; an element that is null or not an object fails the read. */
 export const recordList = <S extends z.ZodType>(record: { schema: S }) => optional(z.array(record.schema));
 
+/** List of records that must be present; a missing key or null fails the read. */
+export const recordListReq = <S extends z.ZodType>(record: { schema: S }) => z.array(record.schema);
+
 /** List of texts; a null element fails the read. */
 export const textList = () => optional(z.array(z.string()));
 
@@ -160,38 +162,70 @@ export const plainList = () => optional(z.array(z.unknown()));
 /** Reactive integer member (absent reads as 0); the writer writes the integer it holds. */
 export const rxInt = () =>
   z.codec(jsonNumber, z.instanceof(Rx<number>), {
-    decode: (v) => new Rx<number>(v == null ? 0 : Math.trunc(v)),
-    encode: (v) => (v as Rx<number>).value,
+    decode: (v) => RxIntConverter.fromJson(v),
+    encode: (v) => RxIntConverter.toJson(v as Rx<number>),
   });
 
 export type Shape = Record<string, z.ZodType>;
 
-export interface RecordDef<S extends Shape> {
-  readonly schema: z.ZodObject<S>;
-  /** Reads a decoded JSON object; throws on a wrong type or a missing required member. */
-  fromJson(json: unknown): z.output<z.ZodObject<S>>;
-  /** Writes every member in declaration order, absent ones as null. */
-  toJson(value: z.output<z.ZodObject<S>>): JsonObject;
-  /** A record with every member absent or at its default, then `init` over it. */
-  create(init?: Partial<z.output<z.ZodObject<S>>>): z.output<z.ZodObject<S>>;
+// Members whose JSON key differs from their name, filled by `key`.
+const wireKeys = new WeakMap<z.ZodType, string>();
+
+/** A member that travels under another JSON key (`scheduleId: key('id', int())`). */
+export function key<M extends z.ZodType>(wireKey: string, member: M): M {
+  wireKeys.set(member, wireKey);
+  return member;
 }
 
-export type RecordOf<D> = D extends RecordDef<infer S> ? z.output<z.ZodObject<S>> : never;
+export type RecordValue<S extends Shape> = z.output<z.ZodObject<S>>;
+
+export interface RecordDef<S extends Shape> {
+  readonly schema: z.ZodType<RecordValue<S>>;
+  /** Reads a decoded JSON object; throws on a wrong type or a missing required member. */
+  fromJson(json: unknown): RecordValue<S>;
+  /** Writes every member in declaration order, absent ones as null. */
+  toJson(value: RecordValue<S>): JsonObject;
+  /** A record with every member absent or at its default, then `init` over it. */
+  create(init?: Partial<RecordValue<S>>): RecordValue<S>;
+}
+
+export type RecordOf<D> = D extends RecordDef<infer S> ? RecordValue<S> : never;
+
+// Same members under their JSON keys; the codec moves values between the two namings, in order.
+function renamedSchema<S extends Shape>(shape: S): z.ZodType<RecordValue<S>> {
+  const names = Object.keys(shape);
+  const wireOf = (name: string) => {
+    const member = shape[name];
+    return (member && wireKeys.get(member)) ?? name;
+  };
+  const wire = z.object(Object.fromEntries(names.map((name) => [wireOf(name), shape[name] as z.ZodType])));
+  return z.codec(wire, z.custom<RecordValue<S>>(), {
+    decode: (json) => {
+      const read = json as JsonObject;
+      return Object.fromEntries(names.map((name) => [name, read[wireOf(name)]])) as RecordValue<S>;
+    },
+    encode: (value) => {
+      const held = value as JsonObject;
+      return Object.fromEntries(names.map((name) => [wireOf(name), held[name]])) as never;
+    },
+  });
+}
 
 export function defineRecord<S extends Shape>(shape: S): RecordDef<S> {
-  const schema = z.object(shape);
+  const renamed = Object.values(shape).some((member) => wireKeys.has(member));
+  const schema: z.ZodType<RecordValue<S>> = renamed ? renamedSchema(shape) : z.object(shape);
   return {
     schema,
-    fromJson: (json) => schema.decode(json as z.input<typeof schema>),
+    fromJson: (json) => schema.decode(json as never),
     toJson: (value) => schema.encode(value) as JsonObject,
     create: (init) => {
       const blank: JsonObject = {};
-      for (const [key, field] of Object.entries(shape)) {
+      for (const [name, field] of Object.entries(shape)) {
         // A required member has no blank value; it stays undefined until `init` sets it.
         const read = field.safeDecode(undefined as never);
-        blank[key] = read.success ? read.data : undefined;
+        blank[name] = read.success ? read.data : undefined;
       }
-      return { ...blank, ...init } as z.output<typeof schema>;
+      return { ...blank, ...init } as RecordValue<S>;
     },
   };
 }

@@ -1,0 +1,94 @@
+// The three interceptors, appended in this order: request log, failure handling, answer decoding.
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { UserManager } from '../manager/user_manager';
+import { logD, logE } from '../util/log';
+import { ZULoading } from '../widget/zu_loading';
+import { AppException } from './app_exception';
+import { Http } from './http';
+import { Result } from './result';
+
+// Values that identify the worker or sign them in never reach the debug log.
+const hiddenParams = new Set(['code', 'phone', 'loginphone']);
+const hiddenHeaders = new Set(['authorization']);
+
+function redacted(entries: Record<string, unknown>, hidden: Set<string>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(entries)) {
+    if (hidden.has(key.toLowerCase())) {
+      if (key.toLowerCase() !== 'authorization') out[key] = '***';
+      continue;
+    }
+    out[key] = value;
+  }
+  return out;
+}
+
+export const MiddleInterceptor = {
+  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const params = (request.params ?? {}) as Record<string, unknown>;
+    const headers = AxiosHeaders.from(request.headers).toJSON() as Record<string, unknown>;
+    logD('requestPath---->:', request.url);
+    logD('requestParam--->:', JSON.stringify(redacted(params, hiddenParams)));
+    logD('headers--->:', JSON.stringify(redacted(headers, hiddenHeaders)));
+    return request;
+  },
+};
+
+function decodeBody(body: unknown): unknown {
+  let text: string | null = null;
+  if (body instanceof ArrayBuffer) text = new TextDecoder('utf-8').decode(body);
+  else if (ArrayBuffer.isView(body)) text = new TextDecoder('utf-8').decode(body);
+  else if (typeof body === 'string') text = body;
+  if (text == null) return body;
+  // An empty body is no body; the operation then fails for want of one.
+  return text.trim() === '' ? null : JSON.parse(text);
+}
+
+/** The first value of an answer header, or null when it has none. */
+export function firstHeaderValue(headers: unknown, name: string): string | null {
+  const value = AxiosHeaders.from(headers as AxiosHeaders).get(name);
+  const first = Array.isArray(value) ? value[0] : value;
+  if (typeof first !== 'string') return null;
+  const trimmed = first.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+export const ApiResultInterceptor = {
+  onResponse(response: AxiosResponse): AxiosResponse {
+    response.data = decodeBody(response.data);
+    if (response.status !== 200) {
+      throw new AxiosError(
+        `answer status ${response.status}`,
+        undefined,
+        response.config,
+        response.request,
+        response,
+      );
+    }
+    const result = Result.fromMapJson(response.data);
+    const token = firstHeaderValue(response.headers, 'x-auth-token');
+    if (result.code === 1 && token != null) {
+      Http().options.headers.Authorization = `Bearer ${token}`;
+      UserManager().saveUserToken(token);
+    }
+    return response;
+  },
+};
+
+export const ErrorInterceptor = {
+  onError(failure: unknown): never {
+    const response = failure instanceof AxiosError ? failure.response : undefined;
+    if (response?.status === 401) {
+      ZULoading.hide();
+      UserManager().loginOut();
+      throw failure;
+    }
+    const exception = AppException.create(failure);
+    const config = failure instanceof AxiosError ? failure.config : undefined;
+    const uri = config ? Http().axios.getUri(config) : null;
+    logE(
+      `!!! HTTP failure ${exception.toString()},method=${config?.method ?? null},code=${response?.status ?? null},uri=${uri}`,
+    );
+    throw failure;
+  },
+};
