@@ -1,16 +1,107 @@
-// The app's navigation stack as the non-React layers see it. Start-up installs the real navigator;
-// until then (and in plain unit tests) navigation requests are recorded and otherwise ignored.
-export type RouteArguments = Record<string, unknown>;
+// The app's navigation stack as controllers, managers and pages see it.
+//
+// How a screen fits together:
+//   - Route: one entry of the route table, `{ name: '/taskDetailPage', page: TaskDetailPage,
+//     binding: TaskDetailBinding }`. `StackNavigator` (navigator_core.ts) keeps the stack;
+//     `NavigatorView` (navigator_view.tsx) draws it; start-up calls `setNavigator(navigator)` and
+//     `navigator.start(homeRoute)`.
+//   - Binding: `{ dependencies(scope) { scope.lazyPut(TaskDetailLogic, () => new TaskDetailLogic()); } }`.
+//     It runs when the route is pushed; each pushed route gets its own scope, so the same class
+//     registered by two routes gives two instances. Lookups search the newest route's scope first.
+//   - Controller: `class TaskDetailLogic extends BaseController` (base: `ScreenController` in
+//     platform/state). Made on its first lookup (onInit at once), onReady after the page's first frame,
+//     onClose when its route leaves the stack (popped, replaced, or the whole stack replaced). It reads
+//     `this.routeArguments` (the caller's own objects, never copies), calls `this.update()` to redraw,
+//     and navigates with `getNavigator().toNamed(...)`, `.back(result)` etc. Never imports React.
+//   - Page: a React component `({ route }: PageProps) => ...` calling `useController(TaskDetailLogic)`
+//     (platform/state/react.tsx), which finds the controller from the page's own route down and redraws
+//     on every `update()`; `useRx(rx)` does the same for a reactive value.
+//   - Results: `const r = await getNavigator().toNamed<boolean>('/x', { callback })` resolves with what
+//     the opened screen passes to `back(result)`, or undefined when it leaves another way.
+//   - Dialogs and sheets call `pushOverlay(close)` when they open and the returned remove function when
+//     they close; the system back (browser or Android) closes the newest overlay before any route.
+//     `back()` itself always pops a route; an overlay still open over that route is closed with it.
+//   - Lower routes stay mounted but hidden and inert: their state and controllers survive.
+//   - Tests: controller tests use `FakeNavigator` (fake.ts) and `openController` (platform/state/fake.ts).
+import type { DependencyScope, RouteArguments, Token } from '../state';
 
-export interface AppNavigator {
-  /** Replaces the whole stack with the named route. */
-  offAllNamed(route: string, args?: RouteArguments): void;
+export type { RouteArguments };
+
+/** What a predicate of `until` and a page see of a route. */
+export interface RouteInfo {
+  readonly id: number;
+  readonly name: string;
+  readonly arguments: RouteArguments;
 }
 
+export interface Binding {
+  dependencies(scope: DependencyScope): void;
+}
+
+export interface RouteDefinition<Page = unknown> {
+  readonly name: string;
+  readonly page: Page;
+  readonly binding?: Binding | null;
+}
+
+export type RouteTarget = string | ((route: RouteInfo) => boolean);
+
+export interface AppNavigator {
+  /** The name of the top route. */
+  readonly currentRoute: string;
+  /** Pushes a named route; resolves with the result it goes back with (undefined when none). */
+  toNamed<R = unknown>(route: string, args?: RouteArguments): Promise<R | undefined>;
+  /** Pops the top route, handing `result` to whoever pushed it. The first route is never popped. */
+  back(result?: unknown): void;
+  /** Replaces the top route; without `args` the new route gets the replaced route's own map. */
+  offNamed<R = unknown>(route: string, args?: RouteArguments): Promise<R | undefined>;
+  /** Replaces the whole stack with the named route. */
+  offAllNamed<R = unknown>(route: string, args?: RouteArguments): Promise<R | undefined>;
+  /** Pops until the top route is the named one (or matches the predicate), or only the first is left. */
+  until(target: RouteTarget): void;
+  find<T>(token: Token<T>): T;
+  tryFind<T>(token: Token<T>): T | undefined;
+  isRegistered(token: Token<unknown>): boolean;
+  /** Registers a factory in the top route's scope. */
+  lazyPut<T>(token: Token<T>, factory: () => T): void;
+  /** A dialog or sheet opened; returns the function to call when it closes. */
+  pushOverlay(close: () => void): () => void;
+  /** The system back: closes the newest overlay, else pops a route; false when there was nothing to do. */
+  handleBack(): boolean;
+}
+
+/** Before start-up installs the real navigator, requests are recorded and otherwise ignored. */
 class DetachedNavigator implements AppNavigator {
   readonly requests: string[] = [];
-  offAllNamed(route: string): void {
+  readonly currentRoute = '';
+
+  toNamed<R>(route: string): Promise<R | undefined> {
     this.requests.push(route);
+    return Promise.resolve(undefined);
+  }
+  back(): void {}
+  offNamed<R>(route: string): Promise<R | undefined> {
+    return this.toNamed<R>(route);
+  }
+  offAllNamed<R>(route: string): Promise<R | undefined> {
+    return this.toNamed<R>(route);
+  }
+  until(): void {}
+  find<T>(token: Token<T>): T {
+    throw new Error(`${token.name} looked up before the navigator started`);
+  }
+  tryFind(): undefined {
+    return undefined;
+  }
+  isRegistered(): boolean {
+    return false;
+  }
+  lazyPut(): void {}
+  pushOverlay(): () => void {
+    return () => {};
+  }
+  handleBack(): boolean {
+    return false;
   }
 }
 

@@ -3,6 +3,7 @@ export type Listener = () => void;
 
 export class Rx<T> {
   private current: T;
+  private changes = 0;
   private readonly listeners = new Set<Listener>();
 
   constructor(initial: T) {
@@ -19,6 +20,11 @@ export class Rx<T> {
     this.notify();
   }
 
+  /** Grows on every notification; views use it as their snapshot so `refresh()` redraws too. */
+  get version(): number {
+    return this.changes;
+  }
+
   /** Tells subscribers to redraw after an in-place change of a held object. */
   refresh(): void {
     this.notify();
@@ -32,6 +38,7 @@ export class Rx<T> {
   }
 
   private notify(): void {
+    this.changes++;
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,0 +1,270 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetSingletonsForTests } from '../../util/singleton';
+import { appLifecycle, type DependencyScope, ScreenController } from '../state';
+import { ManualFrames } from '../state/fake';
+import type { RouteDefinition } from './index';
+import { StackNavigator } from './navigator_core';
+
+const log: string[] = [];
+
+abstract class Recording extends ScreenController {
+  private static made = 0;
+  readonly serial = ++Recording.made;
+  get label(): string {
+    return `${this.constructor.name}#${this.serial}`;
+  }
+  override onInit(): void {
+    log.push(`init ${this.label}`);
+  }
+  override onReady(): void {
+    log.push(`ready ${this.label}`);
+  }
+  override onClose(): void {
+    log.push(`close ${this.label}`);
+  }
+  override onPaused(): void {
+    log.push(`paused ${this.label}`);
+  }
+}
+class TabbarController extends Recording {}
+class TaskLogic extends Recording {}
+class TaskDetailLogic extends Recording {}
+class LoginService extends Recording {}
+
+const binding = (...register: Array<(scope: DependencyScope) => void>) => ({
+  dependencies: (scope: DependencyScope) => {
+    for (const r of register) r(scope);
+  },
+});
+
+const routes: RouteDefinition<string>[] = [
+  {
+    name: '/app_main',
+    page: 'TabbarPage',
+    binding: binding(
+      (s) => s.lazyPut(TabbarController, () => new TabbarController()),
+      (s) => s.lazyPut(TaskLogic, () => new TaskLogic()),
+    ),
+  },
+  {
+    name: '/taskPage',
+    page: 'TaskPage',
+    binding: binding((s) => s.lazyPut(TaskLogic, () => new TaskLogic())),
+  },
+  {
+    name: '/taskDetailPage',
+    page: 'TaskDetailPage',
+    binding: binding((s) => s.lazyPut(TaskDetailLogic, () => new TaskDetailLogic())),
+  },
+  {
+    name: '/login_in',
+    page: 'LoginView',
+    binding: binding((s) => s.lazyPut(LoginService, () => new LoginService())),
+  },
+  { name: '/plain', page: 'PlainPage' },
+];
+
+let frames: ManualFrames;
+let nav: StackNavigator<string>;
+
+beforeEach(() => {
+  log.length = 0;
+  resetSingletonsForTests();
+  frames = new ManualFrames();
+  nav = new StackNavigator(routes, { frames });
+  nav.start('/app_main');
+});
+
+describe('scopes and lookups', () => {
+  it('the same class registered by the shell and by a pushed route gives two instances', () => {
+    const shellTask = nav.find(TaskLogic);
+    void nav.toNamed('/taskPage');
+    const pushedTask = nav.find(TaskLogic);
+    expect(pushedTask).not.toBe(shellTask);
+    // The shell's page still reaches its own instance from its own scope.
+    expect(nav.entries[0]!.scope.find(TaskLogic)).toBe(shellTask);
+    nav.back();
+    expect(nav.find(TaskLogic)).toBe(shellTask);
+  });
+
+  it('a lookup from a pushed route falls through to the routes below it', () => {
+    const shell = nav.find(TabbarController);
+    void nav.toNamed('/taskDetailPage');
+    expect(nav.find(TabbarController)).toBe(shell);
+    expect(nav.isRegistered(LoginService)).toBe(false);
+    expect(nav.tryFind(LoginService)).toBeUndefined();
+    expect(() => nav.find(LoginService)).toThrow(/LoginService/);
+  });
+
+  it('the first page carries the home name and the named route is reached again by name', () => {
+    expect(nav.currentRoute).toBe('/');
+    expect(nav.entries[0]!.definition.page).toBe('TabbarPage');
+    void nav.offAllNamed('/app_main');
+    expect(nav.currentRoute).toBe('/app_main');
+  });
+
+  it('an unknown route name opens nothing and resolves at once', async () => {
+    await expect(nav.toNamed('/web_view', { url: 'x' })).resolves.toBeUndefined();
+    expect(nav.entries).toHaveLength(1);
+  });
+});
+
+describe('controller lifecycle', () => {
+  it('onInit runs at the first lookup, onReady only after the first frame, once', () => {
+    void nav.toNamed('/taskDetailPage');
+    expect(log).toEqual([]);
+    const logic = nav.find(TaskDetailLogic);
+    nav.find(TaskDetailLogic);
+    expect(log).toEqual([`init ${logic.label}`]);
+    frames.drawFrame();
+    frames.drawFrame();
+    expect(log).toEqual([`init ${logic.label}`, `ready ${logic.label}`]);
+  });
+
+  it('a controller popped before its first frame never becomes ready', () => {
+    void nav.toNamed('/taskDetailPage');
+    const logic = nav.find(TaskDetailLogic);
+    nav.back();
+    frames.drawFrame();
+    expect(log).toEqual([`init ${logic.label}`, `close ${logic.label}`]);
+    expect(logic.isClosed).toBe(true);
+  });
+
+  it('onClose runs when the route is popped, and a push after that makes a fresh controller', () => {
+    void nav.toNamed('/taskDetailPage');
+    const first = nav.find(TaskDetailLogic);
+    nav.back();
+    expect(log).toContain(`close ${first.label}`);
+    void nav.toNamed('/taskDetailPage');
+    expect(nav.find(TaskDetailLogic)).not.toBe(first);
+  });
+
+  it('replacing the whole stack closes every made controller, newest first, and the new one is fresh', () => {
+    const tabbar = nav.find(TabbarController);
+    const shellTask = nav.find(TaskLogic);
+    void nav.toNamed('/taskPage');
+    const pushedTask = nav.find(TaskLogic);
+    log.length = 0;
+    void nav.offAllNamed('/login_in');
+    expect(log).toEqual([`close ${pushedTask.label}`, `close ${shellTask.label}`, `close ${tabbar.label}`]);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/login_in']);
+    expect(nav.find(LoginService).isClosed).toBe(false);
+  });
+
+  it('app lifecycle reaches every live controller and no closed one', () => {
+    const tabbar = nav.find(TabbarController);
+    void nav.toNamed('/taskDetailPage');
+    const detail = nav.find(TaskDetailLogic);
+    void nav.toNamed('/taskPage');
+    const closed = nav.find(TaskLogic);
+    nav.back();
+    log.length = 0;
+    appLifecycle().moveTo('paused');
+    expect(log.sort()).toEqual([`paused ${detail.label}`, `paused ${tabbar.label}`].sort());
+    expect(closed.isClosed).toBe(true);
+  });
+});
+
+describe('arguments and results', () => {
+  it('arguments reach the controller as the caller’s own objects', () => {
+    const trailPlace = { id: 7, boxes: [] as string[] };
+    const callback = (done: boolean) => done;
+    void nav.toNamed('/taskDetailPage', { trailPlace, callback });
+    const logic = nav.find(TaskDetailLogic);
+    expect(logic.routeArguments.trailPlace).toBe(trailPlace);
+    expect(logic.routeArguments.callback).toBe(callback);
+    (logic.routeArguments.trailPlace as typeof trailPlace).boxes.push('changed in place');
+    expect(trailPlace.boxes).toEqual(['changed in place']);
+  });
+
+  it('back with a result resolves the push that opened the route', async () => {
+    const opened = nav.toNamed<boolean>('/taskDetailPage');
+    nav.back(true);
+    await expect(opened).resolves.toBe(true);
+  });
+
+  it.each([
+    ['replaced by offAllNamed', () => void nav.offAllNamed('/login_in')],
+    ['passed by until', () => nav.until('/')],
+    ['replaced by offNamed', () => void nav.offNamed('/taskPage')],
+  ])('a route %s resolves its push with no result', async (_how, act) => {
+    void nav.toNamed('/plain');
+    const opened = nav.toNamed('/taskDetailPage');
+    act();
+    await expect(opened).resolves.toBeUndefined();
+  });
+
+  it('offNamed replaces the top route, keeping its argument map unless given another', async () => {
+    const args = { currentTime: '2024-05-01' };
+    void nav.toNamed('/plain', args);
+    const trails = nav.offNamed('/taskPage');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/taskPage']);
+    expect(nav.find(TaskLogic).routeArguments).toBe(args);
+    nav.back('done');
+    await expect(trails).resolves.toBe('done');
+  });
+
+  it('back on the first route leaves it in place', () => {
+    nav.back();
+    expect(nav.entries).toHaveLength(1);
+  });
+});
+
+describe('until', () => {
+  it('pops, closing each controller, until the named route is on top', () => {
+    void nav.toNamed('/taskPage');
+    void nav.toNamed('/taskDetailPage');
+    const detail = nav.find(TaskDetailLogic);
+    void nav.toNamed('/plain');
+    nav.until('/taskPage');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/taskPage']);
+    expect(detail.isClosed).toBe(true);
+  });
+
+  it('a target that is not on the stack stops at the first route', () => {
+    void nav.toNamed('/taskPage');
+    nav.until((r) => r.name === '/nowhere');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/']);
+  });
+});
+
+describe('overlays and the system back', () => {
+  it('the system back closes the newest overlay first, then pops routes, then reports nothing to do', () => {
+    void nav.toNamed('/taskDetailPage');
+    const closed: string[] = [];
+    nav.pushOverlay(() => closed.push('sheet'));
+    const removeDialog = nav.pushOverlay(() => closed.push('dialog'));
+    expect(nav.handleBack()).toBe(true);
+    expect(closed).toEqual(['dialog']);
+    removeDialog(); // the dialog's own close path runs the remove too; harmless
+    expect(nav.handleBack()).toBe(true);
+    expect(closed).toEqual(['dialog', 'sheet']);
+    expect(nav.currentRoute).toBe('/taskDetailPage');
+    expect(nav.handleBack()).toBe(true);
+    expect(nav.currentRoute).toBe('/');
+    expect(nav.handleBack()).toBe(false);
+  });
+
+  it('an overlay closed by its own button is no longer closed by the system back', () => {
+    void nav.toNamed('/taskDetailPage');
+    const closed: string[] = [];
+    const remove = nav.pushOverlay(() => closed.push('dialog'));
+    remove();
+    nav.handleBack();
+    expect(closed).toEqual([]);
+    expect(nav.currentRoute).toBe('/');
+  });
+
+  it('an overlay left open over a route is closed when that route leaves the stack', () => {
+    const closed: string[] = [];
+    nav.pushOverlay(() => closed.push('over shell'));
+    void nav.toNamed('/taskDetailPage');
+    nav.pushOverlay(() => closed.push('over detail'));
+    nav.back();
+    expect(closed).toEqual(['over detail']);
+    expect(nav.overlayCount).toBe(1);
+    void nav.offAllNamed('/login_in');
+    expect(closed).toEqual(['over detail', 'over shell']);
+    expect(nav.overlayCount).toBe(0);
+  });
+});
