@@ -1,0 +1,64 @@
+// The app's language: chosen once at start, switched by the worker in the account settings.
+import { CacheManager } from '../manager/cache_manager';
+import { logE } from '../util/log';
+import { appLocale } from './current_locale';
+import {
+  asSupportedLanguage,
+  BrnLocalizations,
+  BrnResourceEs,
+  type LanguageCode,
+  supportedLanguageCodes,
+} from './string_localizations';
+
+const fallbackLanguage: LanguageCode = supportedLanguageCodes[0] ?? 'en';
+
+/** The device's preferred languages, most preferred first. */
+export function deviceLanguages(): readonly string[] {
+  if (typeof navigator === 'undefined') return [];
+  if (navigator.languages?.length) return navigator.languages;
+  return navigator.language ? [navigator.language] : [];
+}
+
+/**
+ * A saved language wins (one we cannot show falls back to English, not to the device); without one,
+ * the first device language that is English or Spanish in any variant; else English.
+ */
+export function chooseStartLanguage(saved: string | null, device: readonly string[]): LanguageCode {
+  if (saved !== null) return asSupportedLanguage(saved) ?? fallbackLanguage;
+  for (const tag of device) {
+    const language = asSupportedLanguage(tag);
+    if (language !== null) return language;
+  }
+  return fallbackLanguage;
+}
+
+export const AppLanguage = {
+  /** Start-up: makes the picker components show Spanish when the app does. */
+  registerPickerTexts(): void {
+    BrnLocalizations.register('es', BrnResourceEs);
+  },
+
+  /** Start-up: the saved language code, or null when none is saved. */
+  async loadSaved(): Promise<string | null> {
+    const locale = await CacheManager.getLocale();
+    return locale?.languageCode ?? null;
+  },
+
+  /** Start-up, before the first page is drawn. */
+  applyStartLanguage(saved: string | null, device: readonly string[] = deviceLanguages()): LanguageCode {
+    const language = chooseStartLanguage(saved, device);
+    appLocale.value = language;
+    return language;
+  },
+
+  /**
+   * The worker's pick: every screen redraws in it at once. Callers need not wait for the save; its
+   * promise never rejects, as a failed save shows nothing.
+   */
+  changeLanguage(language: LanguageCode): Promise<void> {
+    appLocale.value = language;
+    return CacheManager.saveLocale({ languageCode: language }).catch((error: unknown) => {
+      logE('saving the language failed', error instanceof Error ? error.message : String(error));
+    });
+  },
+};

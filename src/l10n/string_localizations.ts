@@ -1,0 +1,110 @@
+// Looks texts up in the table of the app's current language. Read texts while drawing: a text kept
+// from earlier stays in the language of the moment it was read.
+import {
+  type AppLocalizations,
+  AppLocalizationsEn,
+  AppLocalizationsEs,
+  type TextKey,
+} from './app_localizations';
+import { currentLanguageCode } from './current_locale';
+
+export type { AppLocalizations, TextKey };
+
+export type LanguageCode = 'en' | 'es';
+
+/** In the order the app offers them; the first is the fallback. */
+export const supportedLanguageCodes: readonly LanguageCode[] = ['en', 'es'];
+
+// Deprecated language codes some platforms still report, mapped to the current ones before matching.
+const replacedLanguageCodes: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+
+/** The language part of a locale tag ("es-MX", "es_ES", "ES" all give "es"), deprecated codes replaced. */
+export function languageCodeOf(tag: string): string {
+  const code = tag.trim().split(/[-_]/)[0]?.toLowerCase() ?? '';
+  return replacedLanguageCodes[code] ?? code;
+}
+
+export function asSupportedLanguage(tag: string): LanguageCode | null {
+  const code = languageCodeOf(tag);
+  return code === 'en' || code === 'es' ? code : null;
+}
+
+/** The table of a language; only the two supported languages have one. */
+export function lookupAppLocalizations(tag: string): AppLocalizations {
+  switch (asSupportedLanguage(tag)) {
+    case 'en':
+      return AppLocalizationsEn;
+    case 'es':
+      return AppLocalizationsEs;
+    default:
+      throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${tag}".`);
+  }
+}
+
+export const StringLocalizations = {
+  /** The text table of the current language. */
+  of(): AppLocalizations {
+    return lookupAppLocalizations(currentLanguageCode());
+  },
+
+  text(key: TextKey): string {
+    return StringLocalizations.of()[key];
+  },
+};
+
+/** The texts the date and option pickers show. */
+export interface BrnResource {
+  /** Title when the caller sets none. */
+  pleaseChoose: string;
+  ok: string;
+  cancel: string;
+  /** Monday first. */
+  weekFullName: readonly [string, string, string, string, string, string, string];
+  /** Monday first. */
+  weekShortName: readonly [string, string, string, string, string, string, string];
+  /** January first. */
+  monthNames: readonly string[];
+}
+
+const monthNumbers = Array.from({ length: 12 }, (_, i) => String(i + 1).padStart(2, '0'));
+
+/** The pickers' own English texts, shown for any language without a registered resource. */
+export const BrnResourceEn: BrnResource = {
+  pleaseChoose: 'Please choose',
+  ok: 'Done',
+  cancel: 'Cancel',
+  weekFullName: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
+  weekShortName: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+  monthNames: monthNumbers,
+};
+
+// "Juv" (not "Jue") is the short Thursday the pickers have always shown; keep it.
+export const BrnResourceEs: BrnResource = {
+  pleaseChoose: 'Por favor, seleccione',
+  ok: 'Hecho',
+  cancel: 'Cancelar',
+  weekFullName: ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', 'Domingo'],
+  weekShortName: ['Lun', 'Mar', 'Mié', 'Juv', 'Vie', 'Sáb', 'Dom'],
+  monthNames: monthNumbers,
+};
+
+const pickerResources = new Map<LanguageCode, BrnResource>();
+
+export const BrnLocalizations = {
+  /** Start-up registers the Spanish resource; English needs none. */
+  register(language: LanguageCode, resource: BrnResource): void {
+    pickerResources.set(language, resource);
+  },
+
+  /** The picker texts of the current language. */
+  of(): BrnResource {
+    const language = asSupportedLanguage(currentLanguageCode());
+    return (language !== null ? pickerResources.get(language) : undefined) ?? BrnResourceEn;
+  },
+};
