@@ -1,0 +1,5 @@
+package com.zumel.operation;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
