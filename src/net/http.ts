@@ -8,7 +8,7 @@ import { UserManager } from '../manager/user_manager';
 import { lazySingleton } from '../util/singleton';
 import { ApiResultInterceptor, ErrorInterceptor, MiddleInterceptor } from './interceptors';
 import { nativeHttpAdapter } from './native_http_adapter';
-import { RestClient } from './rest_client';
+import { RestClient, serializeQuery } from './rest_client';
 
 export type HttpPlatform = 'browser' | 'native' | 'node';
 
@@ -55,6 +55,8 @@ export class HttpLink {
       responseType: 'arraybuffer',
       timeout: 0,
       params: { ver: AppInfo.appVersion, client: 'android' },
+      // Every value percent-encoded ("+" too), absent ones as `key=`; the upload client inherits it.
+      paramsSerializer: { serialize: serializeQuery },
       headers: defaultHeaders(platform),
     });
     // The Android build sends through the native stack, which bounds the connect phase alone.

@@ -79,7 +79,7 @@ export const ErrorInterceptor = {
   onError(failure: unknown): never {
     const response = failure instanceof AxiosError ? failure.response : undefined;
     if (response?.status === 401) {
-      ZULoading.hide();
+      ZULoading.hidden();
       UserManager().loginOut();
       throw failure;
     }

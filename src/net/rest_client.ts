@@ -1,34 +1,63 @@
-// Server operations. Each is one row: method, path, query, body and the reader of its data.
-import type { AxiosInstance, Method } from 'axios';
-import { ShippingTimeModel } from '../model/shipping_time_model';
-import { UserData } from '../model/user_data';
-import { Converters } from './converters';
+// The typed client of the server operations; every method is made from its row of OPERATIONS.
+import type { AxiosInstance } from 'axios';
+import { pathParam } from './converters';
+import {
+  OPERATIONS,
+  type OperationArgs,
+  type OperationData,
+  type OperationName,
+  type OperationSpec,
+  type QueryValue,
+} from './rest_operations';
 import { Result } from './result';
 
-export type QueryValue = string | number | boolean | null | undefined;
+export type { QueryValue } from './rest_operations';
 
-export interface CallParts {
-  query?: Record<string, QueryValue>;
-  body?: unknown;
+/**
+ * The query string, the default `ver` and `client` included. Every value is percent-encoded, so a
+ * "+" goes out as %2B (the server reads a raw "+" as a blank), and an absent one goes out as `key=`
+ * (axios would leave it out).
+ */
+export function serializeQuery(params: Record<string, unknown>): string {
+  return Object.entries(params)
+    .map(
+      ([key, value]) =>
+        `${encodeURIComponent(key)}=${encodeURIComponent(value == null ? '' : String(value))}`,
+    )
+    .join('&');
 }
 
-export class RestClient {
+export interface OperationRequest {
+  path: string;
+  query: Record<string, QueryValue>;
+  body: unknown;
+}
+
+/** Writes a row's arguments, in table order, into the path, the query and the body. */
+export function buildRequest(spec: OperationSpec, args: readonly unknown[]): OperationRequest {
+  let next = 0;
+  const take = () => args[next++];
+  const path = spec.path.replace(/\{(\w+)\}/g, () => pathParam(take() as string | number));
+  const query: Record<string, QueryValue> = {};
+  for (const [name] of spec.query ?? []) {
+    const value = (take() as QueryValue | undefined) ?? null;
+    if (value == null && spec.dropAbsentQuery) continue;
+    query[name] = value;
+  }
+  Object.assign(query, spec.fixedQuery);
+  const body = spec.body ? spec.body.write(take() as never) : undefined;
+  return { path, query, body };
+}
+
+type OperationMethods = {
+  [K in OperationName]: (...args: OperationArgs<K>) => Promise<Result<OperationData<K>>>;
+};
+
+class RestClientCore {
   constructor(
     private readonly http: AxiosInstance,
     readonly baseUrl: string,
   ) {}
-
-  startUp(): Promise<Result<boolean>> {
-    return this.call('POST', '/users/startup', {}, Converters.bool);
-  }
-
-  getUserInfo(): Promise<Result<UserData>> {
-    return this.call('GET', '/users/my', {}, Converters.record(UserData));
-  }
-
-  getShippingTimes(): Promise<Result<ShippingTimeModel[]>> {
-    return this.call('GET', '/shipping/times', {}, Converters.recordList(ShippingTimeModel));
-  }
 
   private resolvedBaseUrl(): string | undefined {
     const own = this.baseUrl.trim();
@@ -38,20 +67,30 @@ export class RestClient {
     return new URL(own, clientBase).toString();
   }
 
-  private async call<T>(
-    method: Method,
-    path: string,
-    { query, body }: CallParts,
-    convert: (data: unknown) => T,
-  ): Promise<Result<T>> {
+  /** Sends one operation; fails on a failed exchange, an answer without a body or data of the wrong type. */
+  async send(spec: OperationSpec, args: readonly unknown[]): Promise<Result<unknown>> {
+    const { path, query, body } = buildRequest(spec, args);
     const response = await this.http.request<unknown>({
-      method,
+      method: spec.method,
       url: path,
       baseURL: this.resolvedBaseUrl(),
       params: query,
-      data: body === undefined ? undefined : structuredClone(body),
+      data: body,
     });
     if (response.data == null) throw new Error('answer without a body');
-    return Result.fromJson(response.data, convert);
+    return Result.fromJson(response.data, spec.result);
   }
 }
+
+for (const [name, spec] of Object.entries(OPERATIONS) as Array<[string, OperationSpec]>) {
+  Object.defineProperty(RestClientCore.prototype, name, {
+    value(this: RestClientCore, ...args: unknown[]) {
+      return this.send(spec, args);
+    },
+    writable: true,
+    configurable: true,
+  });
+}
+
+export type RestClient = RestClientCore & OperationMethods;
+export const RestClient = RestClientCore as new (http: AxiosInstance, baseUrl: string) => RestClient;
