@@ -44,6 +44,7 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
  * An empty body is null; one that is not JSON comes back as its text with `malformed` set.
  */
 async function readBody(c: Context): Promise<{ body: unknown; malformed: boolean }> {
+  if (isMultipart(c)) return { body: null, malformed: false };
   const text = await c.req.text();
   if (text.trim() === '') return { body: null, malformed: false };
   try {
@@ -53,6 +54,30 @@ async function readBody(c: Context): Promise<{ body: unknown; malformed: boolean
   }
 }
 
+function isMultipart(c: Context): boolean {
+  return /^multipart\/form-data/i.test(c.req.header('Content-Type') ?? '');
+}
+
+/** The uploaded form; null when the request is no multipart form or cannot be read as one. */
+async function readForm(c: Context): Promise<FormData | null> {
+  try {
+    return await c.req.raw.formData();
+  } catch {
+    return null;
+  }
+}
+
+/** What the request log keeps of a form: field texts and file sizes, never the bytes. */
+function formSummary(form: FormData): Record<string, unknown> {
+  const fields: Record<string, string> = {};
+  const files: { field: string; name: string; type: string; size: number }[] = [];
+  for (const [field, value] of form.entries()) {
+    if (typeof value === 'string') fields[field] = value;
+    else files.push({ field, name: value.name, type: value.type, size: value.size });
+  }
+  return { fields, files };
+}
+
 export function workerForToken(deps: ApiDeps, header: string | undefined): WorkerAccount | undefined {
   const token = bearerToken(header);
   if (token === null) return undefined;
@@ -60,15 +85,18 @@ export function workerForToken(deps: ApiDeps, header: string | undefined): Worke
 }
 
 export async function answerOperation(op: Operation, c: Context, deps: ApiDeps): Promise<Response> {
-  const { body, malformed } = await readBody(c);
-  const request: OpRequest = { params: c.req.param(), query: c.req.query(), body };
+  const multipart = isMultipart(c);
+  const { body, malformed: badJson } = await readBody(c);
+  const form = multipart ? await readForm(c) : null;
+  const malformed = badJson || (multipart && form === null);
+  const request: OpRequest = { params: c.req.param(), query: c.req.query(), body, form };
   deps.store.record({
     operation: op.name,
     method: c.req.method,
     path: c.req.path,
     query: request.query,
     headers: c.req.header(),
-    body,
+    body: form ? formSummary(form) : body,
   });
 
   const script = deps.store.take(op.name);
@@ -76,8 +104,10 @@ export async function answerOperation(op: Operation, c: Context, deps: ApiDeps):
   if (script && replacesAnswer(script)) return scriptedResponse(script);
   const extra = script?.headers ?? {};
 
-  if (malformed)
-    return envelopeResponse(400, { code: 400, data: null, message: 'Malformed JSON body' }, extra);
+  if (malformed) {
+    const message = multipart ? 'Malformed multipart body' : 'Malformed JSON body';
+    return envelopeResponse(400, { code: 400, data: null, message }, extra);
+  }
 
   const answerHeaders: Record<string, string> = {};
   const ctx: OpContext = {
@@ -87,6 +117,7 @@ export async function answerOperation(op: Operation, c: Context, deps: ApiDeps):
     setHeader: (name, value) => {
       answerHeaders[name] = value;
     },
+    origin: new URL(c.req.url).origin,
   };
   try {
     let envelope: Envelope;

@@ -30,7 +30,7 @@ async function main(): Promise<void> {
   console.log(
     `Sample worker: phone ${SAMPLE_WORKER_PHONE} (the app adds +1), SMS code ${SAMPLE_WORKER_CODE}`,
   );
-  if (values['dev-hooks']) console.log('Test hooks on under /__test');
+  if (values['dev-hooks']) console.log('Test hooks on under /__test; scan codes at /__demo/scan-codes');
   const stop = () => {
     server.close().then(
       () => process.exit(0),

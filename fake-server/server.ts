@@ -4,8 +4,10 @@ import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import { type Context, Hono } from 'hono';
 import { type ApiDeps, answerOperation, answerUnknownApiPath } from './api';
+import { DEMO_SCAN_CODES_PATH, scanCodesPage } from './demo_page';
 import { HookStore, parseScriptRequest, type TestHooks } from './hooks';
 import { findOperation, OPERATIONS } from './ops';
+import { FILES_PATH } from './ops/uploads';
 import { ServerState } from './state';
 import { serveAppFile } from './static_files';
 import { tokenSecretFromEnv } from './token';
@@ -30,6 +32,8 @@ export interface FakeServer {
   url: string;
   close(): Promise<void>;
   hooks: TestHooks;
+  /** The live data, for the server's own tests to look at what a request changed. */
+  state: ServerState;
 }
 
 function testRoutes(hooks: TestHooks): Hono {
@@ -83,8 +87,27 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
     app.on(op.method, `${API_PREFIX}${op.path}`, (c) => answerOperation(op, c, deps));
   }
   app.all(`${API_PREFIX}/*`, (c) => answerUnknownApiPath(c, deps));
-  if (testHooks) app.route('/__test', testRoutes(store.hooks));
+  // Uploaded pictures: image views load them without a token, so the names are unguessable.
+  app.get(`${FILES_PATH}/:name`, (c) => {
+    const file = state.data.files.get(c.req.param('name'));
+    if (!file) return c.text('Not Found', 404);
+    return new Response(file.bytes, {
+      headers: {
+        'Content-Type': file.type,
+        'X-Content-Type-Options': 'nosniff',
+        'Cache-Control': 'private, max-age=3600',
+      },
+    });
+  });
+  if (testHooks) {
+    app.route('/__test', testRoutes(store.hooks));
+    app.get(DEMO_SCAN_CODES_PATH, async (c) => {
+      c.header('Cache-Control', 'no-store');
+      return c.html(await scanCodesPage(state, c.req.query('date')));
+    });
+  }
   app.all('/__test/*', (c) => c.text('Not Found', 404));
+  app.all('/__demo/*', (c) => c.text('Not Found', 404));
   const { appDir } = opts;
   app.get('*', (c) => (appDir ? serveAppFile(appDir, c.req.path) : c.text('Not Found', 404)));
   app.all('*', (c) => c.text('Method Not Allowed', 405));
@@ -106,6 +129,7 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
   return {
     url: `http://${shownHost}:${port}`,
     hooks: store.hooks,
+    state,
     // Safe to call twice: a test may close early and its clean-up close again.
     close: () => {
       closing ??= new Promise<void>((resolve, reject) => {
