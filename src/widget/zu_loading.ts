@@ -1,4 +1,5 @@
-// The modal loading overlay. Controllers call show/hide; one host in the root draws `visible`.
+// The modal loading overlay. Controllers call show/hidden; one host in the root draws `visible`.
+// A plain flag, not a count: one `hidden` closes it however often `show` ran.
 import { Rx } from '../platform/state/rx';
 
 const visible = new Rx<boolean>(false);
@@ -8,8 +9,8 @@ export const ZULoading = {
   show(): void {
     visible.value = true;
   },
-  /** A hide without a show does nothing; show then hide at once leaves it hidden. */
-  hide(): void {
+  /** A hidden without a show does nothing; show then hidden at once leaves it hidden. */
+  hidden(): void {
     visible.value = false;
   },
 };

@@ -1,0 +1,134 @@
+// The base of every screen controller: the load state, the first-frame load hook, the app-lifecycle
+// markers, and for list screens the page index, the pull-to-refresh state and the refresh protocol.
+import { ScreenController } from '../platform/state/controller';
+import { logE } from '../util/log';
+import { NetState } from './net_state';
+import { RefreshController } from './refresh_controller';
+
+export { RefreshController } from './refresh_controller';
+
+export type NetWorkParams = Record<string, unknown>;
+
+/** What the failure view's "Reload" needs of a controller. */
+export interface Reloadable {
+  configNetWorkParams(): NetWorkParams;
+  getNetworkData(): Promise<void>;
+}
+
+export abstract class BaseController extends ScreenController {
+  netState: NetState = NetState.initializeState;
+
+  override onReady(): void {
+    // A screen's load must never end in an unhandled rejection.
+    this.initData()?.catch((error: unknown) => logE('initData failed', error));
+  }
+
+  /** Reads the route arguments and starts the screen's load; the base does nothing. */
+  initData(): void | Promise<void> {}
+
+  // The markers are written in every build, so they go to the console directly.
+  override onResumed(): void {
+    console.log('a11114');
+  }
+
+  override onInactive(): void {
+    console.log('a11112');
+  }
+
+  override onPaused(): void {
+    console.log('a11113');
+  }
+
+  override onDetached(): void {
+    console.log('a11111');
+  }
+}
+
+export abstract class BaseCommonController extends BaseController implements Reloadable {
+  /** The parameters of the screen's load. Left unimplemented, "Reload" cannot retry the screen. */
+  configNetWorkParams(): NetWorkParams {
+    throw new Error('configNetWorkParams is not implemented');
+  }
+
+  /** Loads the screen's data and sets `netState`; the base does nothing. */
+  async getNetworkData(): Promise<void> {}
+}
+
+export abstract class BaseListController extends BaseController implements Reloadable {
+  /** The index of the last page asked for. */
+  page = 0;
+  readonly refreshController = new RefreshController();
+
+  configNetWorkParams(): NetWorkParams {
+    throw new Error('configNetWorkParams is not implemented');
+  }
+
+  async getNetworkData(): Promise<void> {}
+
+  /** Called by a pull-down; the base does nothing. */
+  refreshData(): void | Promise<void> {}
+
+  /** Called by a pull-up; the base does nothing. */
+  loadMore(): void | Promise<void> {}
+
+  override onClose(): void {
+    this.refreshController.dispose();
+  }
+
+  /** Refresh, first steps: redraw, and back to the first page when the list is paged. */
+  protected beginRefresh(paged = true): void {
+    this.update();
+    if (paged) this.page = 0;
+  }
+
+  /** Load-more, first step: the next page. */
+  protected beginLoadMore(): void {
+    this.page += 1;
+  }
+
+  /**
+   * A successful answer: replaces the list on page 0 (refresh completed) or appends to it (load
+   * completed), shows it or the empty view, redraws, and returns the resulting list. A list that is
+   * not paged also clears the "nothing more to load" mark.
+   */
+  protected applyListAnswer<T>(current: readonly T[], answer: readonly T[], paged = true): T[] {
+    this.netState = NetState.dataSussessState;
+    let list: T[];
+    if (this.page === 0) {
+      list = [...answer];
+      this.refreshController.refreshCompleted();
+    } else {
+      list = [...current, ...answer];
+      this.refreshController.loadComplete();
+    }
+    if (!paged) this.refreshController.resetNoData();
+    if (list.length === 0) this.netState = NetState.emptyDataState;
+    this.update();
+    return list;
+  }
+
+  /** A failed exchange: the failure view, the pull that asked for it told it failed, redraw. */
+  protected applyListFailure(): void {
+    this.netState = NetState.errorshowRelesh;
+    if (this.page > 0) this.refreshController.loadFailed();
+    else this.refreshController.refreshFailed();
+    this.update();
+  }
+}
+
+/** The shared body of `getNetworkData` for screens with nothing to load: show the content. */
+export async function showWithoutLoading(controller: BaseController): Promise<void> {
+  controller.netState = NetState.dataSussessState;
+  controller.update();
+}
+
+/** The failure view's retry: the load's parameters first; when they throw, no load is started. */
+export function retryLoad(controller: Reloadable): void {
+  try {
+    controller.configNetWorkParams();
+  } catch (error) {
+    logE('retry without load parameters', error);
+    return;
+  }
+  controller.getNetworkData().catch((error: unknown) => logE('getNetworkData failed', error));
+}

@@ -1,0 +1,150 @@
+// Draws what the plain stores ask for over every page: the open dialogs (native modal <dialog>s, newest
+// on top), the loading overlay and the toast. Mounted once by the app root.
+import {
+  type MouseEvent,
+  type RefObject,
+  type SyntheticEvent,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from 'react';
+import { useRx } from '../platform/state/react';
+import './overlay_host.css';
+import { type OpenDialog, ZUDialogManager } from './zu_dialog_manager';
+import { ZULoading } from './zu_loading';
+import { ZUToast } from './zu_toast';
+
+export function OverlayHost() {
+  const dialogs = useRx(ZUDialogManager.dialogs);
+  const loading = useRx(ZULoading.visible);
+  return (
+    <>
+      {dialogs.map((dialog) => (
+        <DialogView key={dialog.id} dialog={dialog} />
+      ))}
+      {loading && <LoadingOverlay />}
+      <ToastView />
+    </>
+  );
+}
+
+function useModal(ref: RefObject<HTMLDialogElement | null>): void {
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element && !element.open) element.showModal();
+    return () => {
+      if (element?.open) element.close();
+    };
+  }, [ref]);
+}
+
+function DialogView({ dialog }: { dialog: OpenDialog }) {
+  const ref = useRef<HTMLDialogElement>(null);
+  useModal(ref);
+  const { spec } = dialog;
+  // The backdrop belongs to the <dialog> element itself; a tap on the panel lands on its children.
+  const onClick = (event: MouseEvent<HTMLDialogElement>) => {
+    if (event.target === event.currentTarget) dialog.tapOutside();
+  };
+  // Escape: the browser's own close would bypass the store.
+  const onCancel = (event: SyntheticEvent<HTMLDialogElement>) => {
+    event.preventDefault();
+    dialog.dismissByBack();
+  };
+  const block = spec.buttonStyle === 'block';
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the click is the backdrop tap; Escape comes as onCancel
+    <dialog
+      ref={ref}
+      className="zu-dialog"
+      onClick={onClick}
+      onCancel={onCancel}
+      aria-labelledby={spec.title ? `zu-dialog-title-${dialog.id}` : undefined}
+    >
+      <div className="zu-dialog-panel">
+        {spec.title ? (
+          <h2
+            id={`zu-dialog-title-${dialog.id}`}
+            className={spec.titleCentred === false ? 'zu-dialog-title' : 'zu-dialog-title zu-centred'}
+          >
+            {spec.title}
+          </h2>
+        ) : null}
+        {spec.message ? (
+          <p
+            className={[
+              'zu-dialog-message',
+              spec.messageCentred === false ? '' : 'zu-centred',
+              spec.scrollableMessage ? 'zu-scrollable' : '',
+            ].join(' ')}
+          >
+            {spec.message}
+          </p>
+        ) : null}
+        <div className={block ? 'zu-dialog-buttons zu-block' : 'zu-dialog-buttons zu-row'}>
+          {spec.buttons.map((button, index) => (
+            <button
+              // Buttons of one dialog never change.
+              // biome-ignore lint/suspicious/noArrayIndexKey: a dialog's buttons are fixed once shown
+              key={index}
+              type="button"
+              className={button.highlighted ? 'zu-dialog-button zu-highlighted' : 'zu-dialog-button'}
+              onClick={() => dialog.press(index)}
+            >
+              {button.text}
+            </button>
+          ))}
+        </div>
+      </div>
+    </dialog>
+  );
+}
+
+function LoadingOverlay() {
+  const ref = useRef<HTMLDialogElement>(null);
+  useModal(ref);
+  return (
+    <dialog
+      ref={ref}
+      className="zu-loading-overlay"
+      aria-label="loading..."
+      // Neither a tap nor Escape dismisses it; only ZULoading.hidden does.
+      onCancel={(event) => event.preventDefault()}
+    >
+      <div className="zu-loading-box">
+        <span className="zu-fading-circle" aria-hidden="true">
+          {Array.from({ length: 12 }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: fixed set of dots
+            <i key={i} style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${i * 0.1 - 1.2}s` }} />
+          ))}
+        </span>
+        <span className="zu-loading-text">loading...</span>
+      </div>
+    </dialog>
+  );
+}
+
+function ToastView() {
+  const text = useRx(ZUToast.current);
+  if (text === null) return null;
+  // Grows on every toast, also on the same text again: each toast is a fresh element.
+  return <ToastBox key={ZUToast.current.version} text={text} />;
+}
+
+function ToastBox({ text }: { text: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // A popover sits in the top layer, so the toast shows above dialogs opened before it.
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof element.showPopover !== 'function') return;
+    element.showPopover();
+    return () => {
+      if (element.matches(':popover-open')) element.hidePopover();
+    };
+  }, []);
+  return (
+    <div ref={ref} className="zu-toast" popover="manual" role="status">
+      {text}
+    </div>
+  );
+}
