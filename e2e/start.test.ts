@@ -1,8 +1,8 @@
 import { expect, test } from './fixtures';
 
-test('the app starts in a phone-sized window', async ({ page, api }) => {
+test('the app starts in a phone-sized window on the sign-in page', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('Zumel-Operation')).toBeVisible();
   expect(page.viewportSize()).toEqual({ width: 375, height: 812 });
-  expect(api.requests()).toBeDefined();
+  await expect(page.getByRole('img', { name: 'Zumel-Operation' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
 });

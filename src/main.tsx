@@ -1,15 +1,42 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Global } from './global';
+import { installAppRestart } from './manager/config_manager';
+import { UserManager } from './manager/user_manager';
+import { isNativePlatform } from './platform/kit';
+import { bindBrowserHistory } from './platform/navigation/web';
+import { bindBrowserLifecycle } from './platform/state/web';
+import { logE } from './util/log';
+import { startNavigator, ZumelApp } from './zumel_app';
 
-function StartPage() {
-  return <main style={{ fontFamily: 'sans-serif', padding: 24 }}>Zumel-Operation</main>;
+async function bindNativeShell(navigator: Parameters<typeof bindBrowserHistory>[0]): Promise<void> {
+  const [{ bindAndroidBackButton }, { bindCapacitorLifecycle }] = await Promise.all([
+    import('./platform/navigation/native'),
+    import('./platform/state/native'),
+  ]);
+  bindAndroidBackButton(navigator);
+  bindCapacitorLifecycle();
 }
 
-const root = document.getElementById('root');
-if (root) {
+async function main(): Promise<void> {
+  await Global.init();
+  installAppRestart();
+  await UserManager().sayncTask();
+  // The first page is chosen from the restored session, before the configuration load can show its
+  // dialogs over it.
+  const navigator = startNavigator();
+  bindBrowserHistory(navigator);
+  if (isNativePlatform()) await bindNativeShell(navigator);
+  else bindBrowserLifecycle();
+  UserManager().reStartApp();
+
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
   createRoot(root).render(
     <StrictMode>
-      <StartPage />
+      <ZumelApp navigator={navigator} />
     </StrictMode>,
   );
 }
+
+main().catch((error: unknown) => logE('start-up failed', error));

@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppInfo } from './config/app_info';
+import { Global } from './global';
+import { appLocale } from './l10n/current_locale';
+import { ConfigManager } from './manager/config_manager';
+import { UserManager } from './manager/user_manager';
+import { UserData } from './model/user_data';
+import { FakeDeviceInfoSource } from './platform/device/fake';
+import { FakeFaceCamera } from './platform/face_camera/fake';
+import { availableCameras } from './platform/face_camera/index';
+import type { PlatformKit } from './platform/kit';
+import { FakeLinkLauncher } from './platform/link_launcher/fake';
+import { FakeLocationService } from './platform/location/fake';
+import { FakePreferenceBackend } from './platform/preferences/fake';
+import { getPreferences, PreferenceStore } from './platform/preferences/index';
+import { FakeSystemUi } from './platform/system_ui/fake';
+import { resetSingletonsForTests } from './util/singleton';
+import { firstRoute } from './zumel_app';
+
+function fakeKit(stored: Record<string, string>) {
+  const systemUi = new FakeSystemUi();
+  const kit: PlatformKit = {
+    native: true,
+    preferences: new PreferenceStore(new FakePreferenceBackend(stored)),
+    device: new FakeDeviceInfoSource({ appVersion: '2.3.4', systemVersion: '14', deviceModel: 'Pixel 8' }),
+    links: new FakeLinkLauncher(),
+    faceCamera: new FakeFaceCamera(),
+    systemUi,
+    location: new FakeLocationService(),
+  };
+  return { kit, systemUi };
+}
+
+beforeEach(() => {
+  resetSingletonsForTests();
+  appLocale.value = 'en';
+});
+
+describe('Global.init', () => {
+  it('installs the platform, reads the device facts, applies the saved language and opens the store', async () => {
+    const { kit, systemUi } = fakeKit({ locale_languageCode: 'es' });
+    await Global.init(kit);
+    expect(getPreferences()).toBe(kit.preferences);
+    expect(getPreferences().isReady).toBe(true);
+    expect(AppInfo).toMatchObject({ appVersion: '2.3.4', systemVersion: '14', deviceModel: 'Pixel 8' });
+    expect(availableCameras()).toHaveLength(1);
+    expect(ConfigManager().locale).toEqual({ languageCode: 'es' });
+    expect(appLocale.value).toBe('es');
+    expect(systemUi.calls).toEqual(['lockPortrait', 'styleSystemBars']);
+  });
+
+  it('without a saved language the device language decides', async () => {
+    const { kit } = fakeKit({});
+    await Global.init(kit);
+    expect(ConfigManager().locale).toBeNull();
+    // Node reports no device language: English.
+    expect(appLocale.value).toBe('en');
+  });
+
+  it('a refused orientation lock does not stop start-up', async () => {
+    const { kit, systemUi } = fakeKit({});
+    systemUi.lockPortrait = () => Promise.reject(new Error('not allowed'));
+    await expect(Global.init(kit)).resolves.toBeUndefined();
+    expect(getPreferences().isReady).toBe(true);
+  });
+});
+
+describe('the first page', () => {
+  it.each([
+    ['no session', null, null, '/login_in'],
+    ['a token without a record', 'T1', null, '/login_in'],
+    ['a record without a token', null, UserData.create({ firstName: 'Rosa' }), '/login_in'],
+    ['token and record', 'T1', UserData.create({ firstName: 'Rosa' }), '/app_main'],
+  ])('with %s the first page is %s', (_case, token, user, route) => {
+    UserManager().token = token;
+    UserManager().userInfo = user;
+    expect(firstRoute()).toBe(route);
+  });
+});

@@ -1,0 +1,70 @@
+// Start-up preparation of the platform services, strictly in order, each step awaited.
+import { AppInfo } from './config/app_info';
+import { AppLanguage } from './l10n/app_language';
+import { CacheManager } from './manager/cache_manager';
+import { ConfigManager } from './manager/config_manager';
+import { setDeviceInfoSource } from './platform/device/index';
+import { prepareFaceCameras, setFaceCamera } from './platform/face_camera/index';
+import { loadPlatformKit, type PlatformKit } from './platform/kit';
+import { setLinkLauncher } from './platform/link_launcher/index';
+import { setLocationService } from './platform/location/index';
+import { setPreferences } from './platform/preferences/index';
+import { NoSystemUi, type SystemUi } from './platform/system_ui/index';
+import { logE } from './util/log';
+import { SharedPreferencesUtil } from './util/shared_preferences';
+
+let systemUi: SystemUi = new NoSystemUi();
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export const Global = {
+  /** `kit` is for tests; the app loads the browser's or the Android shell's implementations. */
+  async init(kit?: PlatformKit): Promise<void> {
+    // 1. Bind the platform: every layer gets its implementation before anything reads it.
+    const platform = kit ?? (await loadPlatformKit());
+    setPreferences(platform.preferences);
+    setDeviceInfoSource(platform.device);
+    setLinkLauncher(platform.links);
+    setFaceCamera(platform.faceCamera);
+    setLocationService(platform.location);
+    systemUi = platform.systemUi;
+
+    // 2. The face check-in's cameras.
+    await prepareFaceCameras();
+    // 3. Version name, Android release, model.
+    await AppInfo.init();
+    // 4. Localisation: the text table is part of the bundle, nothing to load. 5. Picker texts.
+    AppLanguage.registerPickerTexts();
+    // 6. The saved language, applied before the first page is drawn.
+    ConfigManager().locale = await CacheManager.getLocale();
+    AppLanguage.applyStartLanguage(ConfigManager().locale?.languageCode ?? null);
+    // 7. Time zones: @date-fns/tz uses the platform's Intl database; there is nothing to load.
+    // 8. Portrait only.
+    await Global.lockOrientation();
+    // 9. System bars.
+    await Global.setSystemUi();
+    // 10. The preference store (already opened by step 6 when it read the language; same load).
+    await SharedPreferencesUtil.init();
+    // 11. The loading overlay's look (fading circle, dark box, radius 10, clear mask, blocks touches)
+    //     is fixed in the overlay host; nothing to configure at run time.
+  },
+
+  // The chrome is cosmetic: a refusal must not keep the app from starting.
+  async lockOrientation(): Promise<void> {
+    try {
+      await systemUi.lockPortrait();
+    } catch (error) {
+      logE('orientation lock failed', failureText(error));
+    }
+  },
+
+  async setSystemUi(): Promise<void> {
+    try {
+      await systemUi.styleSystemBars();
+    } catch (error) {
+      logE('system bar style failed', failureText(error));
+    }
+  },
+};

@@ -1,0 +1,44 @@
+// The app root: the navigation stack with the first page, the overlay host above every page, the
+// language and the theme.
+import { useEffect } from 'react';
+import { appLocale } from './l10n/current_locale';
+import { UserManager } from './manager/user_manager';
+import { setNavigator } from './platform/navigation/index';
+import { StackNavigator } from './platform/navigation/navigator_core';
+import { NavigatorView, type PageComponent } from './platform/navigation/navigator_view';
+import { useRx } from './platform/state/react';
+import { AppRoutes } from './routes/app_routes';
+import { OverlayHost } from './widget/overlay_host';
+import './config/theme.css';
+
+/** The first page: sign-in without a complete stored session, else the tab shell. */
+export function firstRoute(): '/login_in' | '/app_main' {
+  const user = UserManager();
+  return user.token == null || user.userInfo == null ? '/login_in' : '/app_main';
+}
+
+/** Installs the app's navigator and shows the first page, under that route's own name. */
+export function startNavigator(): StackNavigator<PageComponent> {
+  const navigator = new StackNavigator<PageComponent>(AppRoutes.routes);
+  setNavigator(navigator);
+  const home = firstRoute();
+  navigator.start(home, {}, home);
+  return navigator;
+}
+
+export interface ZumelAppProps {
+  readonly navigator: StackNavigator<PageComponent>;
+}
+
+export function ZumelApp({ navigator }: ZumelAppProps) {
+  const language = useRx(appLocale);
+  useEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
+  return (
+    <>
+      <NavigatorView navigator={navigator} locale={appLocale} />
+      <OverlayHost />
+    </>
+  );
+}
