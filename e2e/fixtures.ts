@@ -5,7 +5,26 @@ import { startFakeServer } from '../fake-server/server';
 
 type FakeServer = Awaited<ReturnType<typeof startFakeServer>>;
 
-export const test = base.extend<{ api: FakeServer['hooks'] }, { server: FakeServer }>({
+interface TestOptions {
+  /**
+   * The worker has already accepted the location disclosure and the browser grants geolocation, so the
+   * disclosure does not cover the home. Tests of the disclosure itself turn this off.
+   */
+  locationAccepted: boolean;
+}
+
+export const test = base.extend<{ api: FakeServer['hooks'] } & TestOptions, { server: FakeServer }>({
+  locationAccepted: [true, { option: true }],
+  page: async ({ page, context, locationAccepted }, use) => {
+    if (locationAccepted) {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 47.6101, longitude: -122.2015 });
+      await page.addInitScript(() => {
+        if (localStorage.getItem('first_install') === null) localStorage.setItem('first_install', 'true');
+      });
+    }
+    await use(page);
+  },
   server: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies destructured.
     async ({}, use) => {

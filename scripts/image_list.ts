@@ -43,6 +43,8 @@ const glyphs = [
   'assets/images/icon/stepper_plus.png',
   'assets/images/icon/stepper_mius.png',
   'assets/images/icon/task_detail_add_photo.png',
+  'assets/images/icon/face_scan.png',
+  'assets/images/icon/mine_log_out.png',
   ...TASK_ICON_NAMES.map((name) => `assets/images/icon/${name}.png`),
 ];
 

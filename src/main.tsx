@@ -6,6 +6,7 @@ import { UserManager } from './manager/user_manager';
 import { isNativePlatform } from './platform/kit';
 import { bindBrowserHistory } from './platform/navigation/web';
 import { bindBrowserLifecycle } from './platform/state/web';
+import { AppRoutes } from './routes/app_routes';
 import { logE } from './util/log';
 import { startNavigator, ZumelApp } from './zumel_app';
 
@@ -19,6 +20,9 @@ async function bindNativeShell(navigator: Parameters<typeof bindBrowserHistory>[
 }
 
 async function main(): Promise<void> {
+  // The first page is one of these two; fetch both while start-up runs (the other follows soon anyway).
+  AppRoutes.preload('/login_in');
+  AppRoutes.preload('/app_main');
   await Global.init();
   installAppRestart();
   await UserManager().sayncTask();

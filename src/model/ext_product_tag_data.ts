@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { defineRecord, flag, int, nested, optional, type RecordDef, text } from '../util/json_record';
 import { ExtdescriptionData } from './extdescription_data';
 
@@ -23,8 +23,8 @@ export interface ExtProductTagData {
 }
 
 // Child tags follow to any depth.
-const childTags: z.ZodType<ExtProductTagData[] | null> = optional(
-  z.array(z.lazy((): z.ZodType<ExtProductTagData> => ExtProductTagData.schema)),
+const childTags: z.ZodMiniType<ExtProductTagData[] | null> = optional(
+  z.array(z.lazy((): z.ZodMiniType<ExtProductTagData> => ExtProductTagData.schema)),
 );
 
 const shape = {

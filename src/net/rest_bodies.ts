@@ -1,6 +1,6 @@
 // JSON bodies of the operations that send a map rather than a record. Each schema is both the
 // caller's type and the writer: members go out in the order listed, absent optional ones left out.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { PlaceTemperatureModelViewModel } from '../page/task_temperature/model/place_temperature_model_view_model';
 
 const issueType = z.enum(['HUB', 'COMPANY']);
@@ -39,7 +39,7 @@ export const LogisticsTracksRecordBody = z.object({
   targetTrailPlaceId: z.int(),
   estimatedDuration: z.int(),
   // null, not left out, when the route has no track
-  tracking: z.array(z.string()).nullable(),
+  tracking: z.nullable(z.array(z.string())),
 });
 export type LogisticsTracksRecordBody = z.output<typeof LogisticsTracksRecordBody>;
 
@@ -64,8 +64,8 @@ export type DriverIssue = z.output<typeof DriverIssue>;
 
 /** Either member is sent only when present; the box report goes first. */
 export const ReportIssuesBody = z.object({
-  driverReportBox: DriverReportBox.optional(),
-  driverIssue: DriverIssue.optional(),
+  driverReportBox: z.optional(DriverReportBox),
+  driverIssue: z.optional(DriverIssue),
 });
 export type ReportIssuesBody = z.output<typeof ReportIssuesBody>;
 
@@ -127,6 +127,6 @@ export type SubmitTemperaturesBody = z.output<typeof SubmitTemperaturesBody>;
 /** Unlike the other task submissions, this server reads the schedule id as a text. */
 export const SubmitUtensilsBody = z.object({
   scheduleId: z.string(),
-  companyIds: z.array(z.int().nullable()),
+  companyIds: z.array(z.nullable(z.int())),
 });
 export type SubmitUtensilsBody = z.output<typeof SubmitUtensilsBody>;

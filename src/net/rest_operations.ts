@@ -1,7 +1,7 @@
 // Every server operation, one row each: method, path, query, body and the reader of its data.
 // `RestClient` takes its methods and their argument and result types from this table alone.
 import type { Method } from 'axios';
-import type { z } from 'zod';
+import * as z from 'zod/mini';
 import { BoxesModel } from '../model/boxes_model';
 import { CompanyDeliveryInfos } from '../model/company_delivery_infos';
 import { DriverData } from '../model/driver_data';
@@ -49,7 +49,7 @@ export type QueryValue = string | number | boolean | null;
 /** The JSON body of an operation, and the schema its wire form must match. */
 export interface BodySpec<A> {
   readonly write: (arg: A) => JsonObject;
-  readonly wire: z.ZodType;
+  readonly wire: z.core.$ZodType;
 }
 
 /** A record body goes out through the record's writer; an empty object when the caller has none. */
@@ -57,8 +57,8 @@ function recordBody<S extends Shape>(record: RecordDef<S>): BodySpec<RecordValue
   return { write: (value) => (value == null ? {} : record.toJson(value)), wire: record.schema };
 }
 
-function mapBody<S extends z.ZodObject>(schema: S): BodySpec<z.output<S>> {
-  return { write: (value) => schema.encode(value) as JsonObject, wire: schema };
+function mapBody<S extends z.ZodMiniObject>(schema: S): BodySpec<z.output<S>> {
+  return { write: (value) => z.encode(schema, value) as JsonObject, wire: schema };
 }
 
 export interface OperationSpec {

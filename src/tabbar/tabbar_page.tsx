@@ -57,3 +57,5 @@ export function TabbarPage(_props: PageProps) {
     </div>
   );
 }
+
+export default TabbarPage;

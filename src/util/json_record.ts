@@ -4,14 +4,14 @@
 // a value of the wrong JSON type, a null list element or a missing required member fails the whole read.
 // Writing: every member under its key in declaration order, absent ones as JSON null, so that
 // read(write(x)) gives x back.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { Rx } from '../platform/state/rx';
 import { ZUDateUtils } from './date_utils';
 import { RxIntConverter } from './int_json_convert';
 
 export type JsonObject = { [key: string]: unknown };
 
-function codec<I extends z.ZodType, O extends z.ZodType>(
+function codec<I extends z.core.$ZodType, O extends z.core.$ZodType>(
   input: I,
   output: O,
   decode: (value: z.output<I>) => z.input<O>,
@@ -23,15 +23,15 @@ function codec<I extends z.ZodType, O extends z.ZodType>(
   });
 }
 
-const jsonNumber = z.number().nullish();
-const jsonText = z.string().nullish();
-const jsonFlag = z.boolean().nullish();
+const jsonNumber = z.nullish(z.number());
+const jsonText = z.nullish(z.string());
+const jsonFlag = z.nullish(z.boolean());
 
 /** Integer member: any JSON number with its fraction dropped. */
 export const int = () =>
   codec(
     jsonNumber,
-    z.number().nullable(),
+    z.nullable(z.number()),
     (v) => (v == null ? null : Math.trunc(v)),
     (v) => v,
   );
@@ -58,7 +58,7 @@ export const intReq = () =>
 export const real = () =>
   codec(
     jsonNumber,
-    z.number().nullable(),
+    z.nullable(z.number()),
     (v) => v ?? null,
     (v) => v,
   );
@@ -74,7 +74,7 @@ export const realReq = () =>
 export const text = () =>
   codec(
     jsonText,
-    z.string().nullable(),
+    z.nullable(z.string()),
     (v) => v ?? null,
     (v) => v,
   );
@@ -98,7 +98,7 @@ export const textReq = () =>
 export const flag = () =>
   codec(
     jsonFlag,
-    z.boolean().nullable(),
+    z.nullable(z.boolean()),
     (v) => v ?? null,
     (v) => v,
   );
@@ -121,7 +121,7 @@ export const flagReq = () =>
 
 /** Instant member: epoch milliseconds on the wire (fraction dropped), a Date in the record. */
 export const instant = () =>
-  z.codec(z.number().nullish(), z.date().nullable(), {
+  z.codec(z.nullish(z.number()), z.nullable(z.date()), {
     decode: (v, ctx) => {
       if (v == null) return null;
       try {
@@ -135,20 +135,21 @@ export const instant = () =>
   });
 
 /** Nested record (or any schema) that may be absent. */
-export const optional = <S extends z.ZodType>(schema: S) =>
-  z.codec(z.unknown().optional(), schema.nullable(), {
+export const optional = <S extends z.core.$ZodType>(schema: S) =>
+  z.codec(z.optional(z.unknown()), z.nullable(schema), {
     decode: (v) => (v ?? null) as never,
     encode: (v) => v as unknown,
   });
 
 /** Nested record; absent when the key is missing or null. */
-export const nested = <S extends z.ZodType>(record: { schema: S }) => optional(record.schema);
+export const nested = <S extends z.core.$ZodType>(record: { schema: S }) => optional(record.schema);
 
 /** List of records; an element that is null or not an object fails the read. */
-export const recordList = <S extends z.ZodType>(record: { schema: S }) => optional(z.array(record.schema));
+export const recordList = <S extends z.core.$ZodType>(record: { schema: S }) =>
+  optional(z.array(record.schema));
 
 /** List of records that must be present; a missing key or null fails the read. */
-export const recordListReq = <S extends z.ZodType>(record: { schema: S }) => z.array(record.schema);
+export const recordListReq = <S extends z.core.$ZodType>(record: { schema: S }) => z.array(record.schema);
 
 /** List of texts; a null element fails the read. */
 export const textList = () => optional(z.array(z.string()));
@@ -166,21 +167,21 @@ export const rxInt = () =>
     encode: (v) => RxIntConverter.toJson(v as Rx<number>),
   });
 
-export type Shape = Record<string, z.ZodType>;
+export type Shape = Record<string, z.core.$ZodType>;
 
 // Members whose JSON key differs from their name, filled by `key`.
-const wireKeys = new WeakMap<z.ZodType, string>();
+const wireKeys = new WeakMap<z.core.$ZodType, string>();
 
 /** A member that travels under another JSON key (`scheduleId: key('id', int())`). */
-export function key<M extends z.ZodType>(wireKey: string, member: M): M {
+export function key<M extends z.core.$ZodType>(wireKey: string, member: M): M {
   wireKeys.set(member, wireKey);
   return member;
 }
 
-export type RecordValue<S extends Shape> = z.output<z.ZodObject<S>>;
+export type RecordValue<S extends Shape> = z.output<z.ZodMiniObject<S>>;
 
 export interface RecordDef<S extends Shape> {
-  readonly schema: z.ZodType<RecordValue<S>>;
+  readonly schema: z.ZodMiniType<RecordValue<S>>;
   /** Reads a decoded JSON object; throws on a wrong type or a missing required member. */
   fromJson(json: unknown): RecordValue<S>;
   /** Writes every member in declaration order, absent ones as null. */
@@ -192,13 +193,15 @@ export interface RecordDef<S extends Shape> {
 export type RecordOf<D> = D extends RecordDef<infer S> ? RecordValue<S> : never;
 
 // Same members under their JSON keys; the codec moves values between the two namings, in order.
-function renamedSchema<S extends Shape>(shape: S): z.ZodType<RecordValue<S>> {
+function renamedSchema<S extends Shape>(shape: S): z.ZodMiniType<RecordValue<S>> {
   const names = Object.keys(shape);
   const wireOf = (name: string) => {
     const member = shape[name];
     return (member && wireKeys.get(member)) ?? name;
   };
-  const wire = z.object(Object.fromEntries(names.map((name) => [wireOf(name), shape[name] as z.ZodType])));
+  const wire = z.object(
+    Object.fromEntries(names.map((name) => [wireOf(name), shape[name] as z.core.$ZodType])),
+  );
   return z.codec(wire, z.custom<RecordValue<S>>(), {
     decode: (json) => {
       const read = json as JsonObject;
@@ -213,16 +216,16 @@ function renamedSchema<S extends Shape>(shape: S): z.ZodType<RecordValue<S>> {
 
 export function defineRecord<S extends Shape>(shape: S): RecordDef<S> {
   const renamed = Object.values(shape).some((member) => wireKeys.has(member));
-  const schema: z.ZodType<RecordValue<S>> = renamed ? renamedSchema(shape) : z.object(shape);
+  const schema: z.ZodMiniType<RecordValue<S>> = renamed ? renamedSchema(shape) : z.object(shape);
   return {
     schema,
-    fromJson: (json) => schema.decode(json as never),
-    toJson: (value) => schema.encode(value) as JsonObject,
+    fromJson: (json) => z.decode(schema, json as never),
+    toJson: (value) => z.encode(schema, value) as JsonObject,
     create: (init) => {
       const blank: JsonObject = {};
       for (const [name, field] of Object.entries(shape)) {
         // A required member has no blank value; it stays undefined until `init` sets it.
-        const read = field.safeDecode(undefined as never);
+        const read = z.safeDecode(field, undefined as never);
         blank[name] = read.success ? read.data : undefined;
       }
       return { ...blank, ...init } as RecordValue<S>;

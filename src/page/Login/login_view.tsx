@@ -94,3 +94,5 @@ export function LoginView(_props: PageProps) {
     </BaseView>
   );
 }
+
+export default LoginView;

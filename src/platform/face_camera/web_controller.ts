@@ -5,7 +5,8 @@ import { type FaceDetectorLike, loadFaceDetector } from './face_detector';
 import { type FaceCameraOptions, nextFlashMode } from './index';
 import type { FaceCameraState } from './web';
 
-const detectEveryMs = 250;
+/** A few passes a second are enough for the hint and keep the phone cool. */
+const detectEveryMs = 300;
 const jpegQuality = 0.9;
 
 /** Torch control is not in every DOM typing yet. */
@@ -25,6 +26,7 @@ export class WebCameraEngine {
   private video: HTMLVideoElement | null = null;
   private detector: Promise<FaceDetectorLike | null> | null = null;
   private detectTimer: ReturnType<typeof setTimeout> | null = null;
+  private detectFrame: number | null = null;
   private detecting = false;
   private opening: Promise<void> | null = null;
   private disposed = false;
@@ -149,15 +151,22 @@ export class WebCameraEngine {
 
   private stopDetection(): void {
     if (this.detectTimer !== null) clearTimeout(this.detectTimer);
+    if (this.detectFrame !== null) cancelAnimationFrame(this.detectFrame);
     this.detectTimer = null;
+    this.detectFrame = null;
   }
 
+  /** The next pass waits for both the interval and a painted frame, so a hidden page runs none. */
   private scheduleDetection(): void {
-    if (this.detectTimer !== null || this.disposed || !this.stream || !this.detector) return;
+    if (this.detectTimer !== null || this.detectFrame !== null) return;
+    if (this.disposed || !this.stream || !this.detector) return;
     this.detectTimer = setTimeout(() => {
       this.detectTimer = null;
-      void this.detectOnce().then((more) => {
-        if (more) this.scheduleDetection();
+      this.detectFrame = requestAnimationFrame(() => {
+        this.detectFrame = null;
+        void this.detectOnce().then((more) => {
+          if (more) this.scheduleDetection();
+        });
       });
     }, detectEveryMs);
   }

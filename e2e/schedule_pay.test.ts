@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { SAMPLE_WORKER_CODE, SAMPLE_WORKER_PHONE } from '../fake-server/data/sample_worker';
+import { expect, test } from './fixtures';
+
+// Noon UTC of the server's day: the same calendar day in both test zones, so the browser's "today"
+// is the day the fake server has finished work on.
+function serverNoon(): Date {
+  const now = new Date();
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 12));
+}
+
+const isoOf = (d: Date) => d.toISOString().slice(0, 10);
+
+async function signIn(page: Page): Promise<void> {
+  await page.clock.setFixedTime(serverNoon());
+  // The location disclosure was answered on an earlier run.
+  await page.addInitScript(() => localStorage.setItem('first_install', 'true'));
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Enter your phone number' }).fill(SAMPLE_WORKER_PHONE);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('textbox', { name: 'Verification Code' }).pressSequentially(SAMPLE_WORKER_CODE);
+  await expect(page.getByRole('tab', { name: 'Tasks' })).toHaveAttribute('aria-selected', 'true');
+}
+
+// Location is granted, so the home's tracking start asks nothing.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 47.6289, longitude: -122.3405 } });
+
+test.beforeEach(async ({ api }) => {
+  expect(api).toBeDefined();
+});
+
+test('a schedule switch is saved on the server and kept across tab switches', async ({ page, api }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Schedule' }).click();
+  const saturday = page.getByRole('button', { name: /^\d{2}\/\d{2}\s*Sat/ });
+  await expect(saturday).toBeVisible();
+  await expect(saturday).not.toContainText('🚚 Delivery');
+
+  await saturday.click();
+  const sheet = page.getByRole('dialog', { name: /^Sat, \d{2}\/\d{2}$/ });
+  const lunchDelivery = sheet.getByRole('switch', { name: 'Lunch 🚚Delivery' });
+  await expect(lunchDelivery).toHaveAttribute('aria-checked', 'false');
+  await lunchDelivery.click();
+  await expect(lunchDelivery).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(() => api.requests().filter((r) => r.operation === 'updateSchedules').length).toBe(1);
+  const body = api.requests().find((r) => r.operation === 'updateSchedules')?.body as Record<string, unknown>;
+  expect(body.lunch).toBe(true);
+  expect(typeof body.id).toBe('number');
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Tasks' }).click();
+  await page.getByRole('tab', { name: 'Schedule' }).click();
+  await expect(saturday).toContainText('🚚 Delivery');
+  await saturday.click();
+  await expect(sheet.getByRole('switch', { name: 'Lunch 🚚Delivery' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  // Escape is the system back here: it closes the sheet.
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+});
+
+test("the compensation picker loads the chosen day's pay", async ({ page, api }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Compensation' }).click();
+  const today = isoOf(serverNoon());
+  const dateLine = page.getByRole('button', { name: today });
+  await expect(dateLine).toBeVisible();
+  await dateLine.click();
+
+  const picker = page.getByRole('dialog', { name: 'Please choose' });
+  await expect(picker.getByRole('button', { name: 'Cancel' })).toBeVisible();
+  const yesterday = new Date(serverNoon().getTime() - 24 * 60 * 60 * 1000);
+  const [year, month, day] = isoOf(yesterday).split('-');
+  await picker.getByRole('listbox', { name: 'Year' }).getByRole('option', { name: year }).click();
+  await picker.getByRole('listbox', { name: 'Month' }).getByRole('option', { name: month }).click();
+  await picker.getByRole('listbox', { name: 'Day' }).getByRole('option', { name: day }).click();
+  // Today is the latest day offered.
+  const tomorrowDay = isoOf(new Date(serverNoon().getTime() + 24 * 60 * 60 * 1000)).slice(8);
+  if (Number(tomorrowDay) > Number(day) + 1) {
+    await expect(
+      picker.getByRole('listbox', { name: 'Day' }).getByRole('option', { name: tomorrowDay }),
+    ).toHaveCount(0);
+  }
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toHaveCount(0);
+
+  await expect(page.getByRole('button', { name: isoOf(yesterday) })).toBeVisible();
+  await expect
+    .poll(() =>
+      api.requests().some((r) => r.operation === 'getSalarys' && r.query.dateShipping === isoOf(yesterday)),
+    )
+    .toBe(true);
+  const panel = page.getByRole('tabpanel');
+  await expect(panel.getByText('Total amount earned today')).toBeVisible();
+  await expect(panel.getByRole('article').first()).toContainText('Zumel Pay');
+});
+
+test("the home's Completed segment shows the pay card of today's finished task", async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Completed' }).click();
+  const panel = page.getByRole('tabpanel').filter({ hasText: 'Total amount earned today' });
+  await expect(panel.getByText('Total amount earned today')).toBeVisible();
+  await expect(panel.getByText(/^\$ \d+\.\d+$/)).toBeVisible();
+  await expect(panel.getByRole('article').first()).toContainText('Zumel Pay');
+});

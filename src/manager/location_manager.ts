@@ -1,0 +1,207 @@
+// The worker's position for the whole process: the disclosure and permission requests, one
+// background position stream, the latest fix, its upload (at most once per 30 s) and LocationEvent.
+import { firstInstallKey } from '../config/preference_keys';
+import { StringLocalizations } from '../l10n/string_localizations';
+import { Http } from '../net/http';
+import { haversineMetres } from '../platform/location/distance';
+import {
+  type GeoPosition,
+  getLocationService,
+  isLocationGranted,
+  type LocationPermission,
+  openLocationSettings,
+  type PositionStream,
+  trackingStreamSettings,
+} from '../platform/location/index';
+import { GlobalEventBus, LocationEvent } from '../service/global_event_bus';
+import { ZUDateUtils } from '../util/date_utils';
+import { logE } from '../util/log';
+import { realText } from '../util/num_text';
+import { SharedPreferencesUtil } from '../util/shared_preferences';
+import { lazySingleton } from '../util/singleton';
+import { ZUDialogManager } from '../widget/zu_dialog_manager';
+
+/** Seconds between two position uploads. */
+export const uploadIntervalSeconds = 30;
+
+export type Clock = () => Date;
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function isRefused(permission: LocationPermission): boolean {
+  return permission === 'denied' || permission === 'deniedForever';
+}
+
+export class LocationTracker {
+  latitude = 0;
+  longitude = 0;
+  /** The route whose stop is under way; 0 = none. Only the stop detail writes it. */
+  trailId = 0;
+  /** The stop under way; 0 = none. Only the stop detail writes it. */
+  trailPlaceId = 0;
+  lastUploadTime: Date;
+  // One stream per process: a later start (a new home controller) reuses it.
+  private stream: PositionStream | null = null;
+
+  constructor(private readonly clock: Clock = () => new Date()) {
+    this.lastUploadTime = clock();
+  }
+
+  /** Shows the disclosure or checks the permission, then starts tracking. Never fails; not awaited. */
+  requestLocationPermissions(): void {
+    this.permissionFlow().catch((error: unknown) =>
+      logE('location permission flow failed', failureText(error)),
+    );
+  }
+
+  private async permissionFlow(): Promise<void> {
+    if (SharedPreferencesUtil.getBool(firstInstallKey)) {
+      const state = await getLocationService()
+        .checkPermission()
+        .catch((error: unknown): LocationPermission => {
+          logE('location permission check failed', failureText(error));
+          return 'unableToDetermine';
+        });
+      if (isRefused(state)) this.locationDeniedToast();
+      else this.startContinuousLocationTracking();
+      return;
+    }
+    const text = StringLocalizations.text;
+    // Closed without a button (outside tap, back): nothing follows, the disclosure shows next time.
+    ZUDialogManager.showAlert({
+      title: text('tips'),
+      message: text('locationDisclosureText'),
+      cancelTitle: text('deny'),
+      confirmTitle: text('accept'),
+      cancelAction: () => this.locationDeniedToast(),
+      confirmAction: () => {
+        this.afterDisclosureAccepted().catch((error: unknown) =>
+          logE('location permission request failed', failureText(error)),
+        );
+      },
+    });
+  }
+
+  private async afterDisclosureAccepted(): Promise<void> {
+    const service = getLocationService();
+    const whenInUse = await service.requestWhenInUse().catch((error: unknown): LocationPermission => {
+      // Android refuses the request outright when location services are off.
+      logE('when-in-use request failed', failureText(error));
+      return 'denied';
+    });
+    if (!isLocationGranted(whenInUse)) {
+      this.locationDeniedToast();
+      return;
+    }
+    SharedPreferencesUtil.setBool(firstInstallKey);
+    // Tracked whatever the answer: the foreground service runs with the when-in-use permission.
+    await service
+      .requestAlways()
+      .catch((error: unknown) => logE('always request failed', failureText(error)));
+    this.startContinuousLocationTracking();
+  }
+
+  startContinuousLocationTracking(): void {
+    if (this.stream) return;
+    try {
+      this.stream = getLocationService().watchPositions(
+        trackingStreamSettings,
+        (position) => this.onFix(position),
+        // Refused for good or location off: nothing to do here; fixes resume when it comes back.
+        (error) => logE('position stream error', failureText(error)),
+      );
+    } catch (error) {
+      logE('position stream failed to start', failureText(error));
+    }
+  }
+
+  private onFix(position: GeoPosition): void {
+    this.latitude = position.latitude;
+    this.longitude = position.longitude;
+    if (this.canInvokeFunction()) {
+      this.uploadUserLocation();
+      this.lastUploadTime = this.clock();
+    }
+    GlobalEventBus._getInstance().fire(new LocationEvent());
+  }
+
+  /** Whether 30 whole seconds (truncated) have passed since the last upload. */
+  canInvokeFunction(): boolean {
+    const seconds = Math.trunc((this.clock().getTime() - this.lastUploadTime.getTime()) / 1000);
+    return seconds >= uploadIntervalSeconds;
+  }
+
+  /** Posts the stored position with the route and stop under way; answer and failure ignored. */
+  uploadUserLocation(): void {
+    try {
+      Http()
+        .client.userUploadLocation(
+          realText(this.latitude),
+          realText(this.longitude),
+          String(this.trailId),
+          String(this.trailPlaceId),
+        )
+        .catch((error: unknown) => logE('position upload failed', failureText(error)));
+    } catch (error) {
+      logE('position upload failed', failureText(error));
+    }
+  }
+
+  /** One fix, stored and announced; not uploaded. A failed fix changes nothing. Never fails. */
+  async needRefreshLocation(): Promise<void> {
+    let position: GeoPosition;
+    try {
+      position = await this.getCurrentLocation();
+    } catch (error) {
+      logE('current position failed', failureText(error));
+      return;
+    }
+    this.latitude = position.latitude;
+    this.longitude = position.longitude;
+    GlobalEventBus._getInstance().fire(new LocationEvent());
+  }
+
+  getCurrentLocation(): Promise<GeoPosition> {
+    return getLocationService().getCurrentPosition();
+  }
+
+  /** Metres between two points in degrees, rounded to the nearest whole metre. */
+  calculateDistance(lat1: number, lng1: number, lat2: number, lng2: number): number {
+    const d = haversineMetres(lat1, lng1, lat2, lng2);
+    // Halves away from zero (d is never negative, but keep the rule explicit).
+    return Math.sign(d) * Math.round(Math.abs(d));
+  }
+
+  /** The "Arrived" path point of the stop under way at the stored position; answer ignored. */
+  uploadUserPath(): void {
+    try {
+      Http()
+        .client.userUploadTrailPlaceRoute({
+          trailPlaceId: String(this.trailPlaceId),
+          status: 'Arrived',
+          latitude: realText(this.latitude),
+          longitude: realText(this.longitude),
+          time: ZUDateUtils.dateTimeToYMDHMSStr(this.clock()),
+        })
+        .catch((error: unknown) => logE('path point failed', failureText(error)));
+    } catch (error) {
+      logE('path point failed', failureText(error));
+    }
+  }
+
+  /** The settings alert: "Yes" opens the app's page in the system settings, "No" only closes. */
+  locationDeniedToast(): void {
+    const text = StringLocalizations.text;
+    ZUDialogManager.showAlert({
+      title: text('tips'),
+      message: `${text('appNotAllowedUse')} >> ✋🏻 ${text('permissionsLocationServicesEnable')}`,
+      confirmAction: () => {
+        void openLocationSettings();
+      },
+    });
+  }
+}
+
+export const LocationManager = lazySingleton(() => new LocationTracker());

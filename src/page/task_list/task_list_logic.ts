@@ -1,0 +1,122 @@
+// The home of the Tasks tab: the day strip and the selected day, the two face check-in flags, and the
+// two list tabs it reloads on every completed task step.
+import { BaseCommonController, type NetWorkParams } from '../../base/base_controller';
+import { NetState } from '../../base/net_state';
+import { faceCheckDayKey, firstFaceCheckKey } from '../../config/preference_keys';
+import { AddressManager } from '../../manager/address_manager';
+import { LocationManager } from '../../manager/location_manager';
+import { registerRefreshTarget } from '../../manager/refresh_manager';
+import type { DateShippingAndTimeShippingModel } from '../../model/date_shipping_and_time_shipping_model';
+import { getNavigator } from '../../platform/navigation/index';
+import { type EventSubscription, GlobalEventBus, RefreshTaskDataEvent } from '../../service/global_event_bus';
+import { ZUTabController } from '../../tabbar/zu_tab_controller';
+import { ZUDateUtils } from '../../util/date_utils';
+import { logE } from '../../util/log';
+import { SharedPreferencesUtil } from '../../util/shared_preferences';
+import { TaskCompletedAllLogic } from './completed/task_completed_all_logic';
+import { type Clock, TaskTypeListAllLogic } from './task_type_list_all_logic';
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function runLoad(load: () => unknown, what: string): void {
+  try {
+    const outcome = load();
+    if (outcome instanceof Promise) {
+      outcome.catch((error: unknown) => logE(`${what} failed`, failureText(error)));
+    }
+  } catch (error) {
+    logE(`${what} failed`, failureText(error));
+  }
+}
+
+export class TaskListLogic extends BaseCommonController {
+  selectedDate: DateShippingAndTimeShippingModel | null = null;
+  dateList: DateShippingAndTimeShippingModel[] = [];
+  readonly taskTypeListLogic: TaskTypeListAllLogic;
+  readonly taskCompletedLogic: TaskCompletedAllLogic;
+  /** The day the Check In button is read for. */
+  readonly createdAt: Date;
+  isFaceCheckedToday = false;
+  isFirstFaceChecked = false;
+  /** The To Do / Completed segment; the page's tab bar and pages share it. */
+  readonly tabController = new ZUTabController(2);
+  private refreshSubscription: EventSubscription | null = null;
+
+  constructor(private readonly now: Clock = () => new Date()) {
+    super();
+    // The tab shell's binding registered both; this lookup makes them.
+    this.taskTypeListLogic = getNavigator().find(TaskTypeListAllLogic);
+    this.taskCompletedLogic = getNavigator().find(TaskCompletedAllLogic);
+    this.createdAt = now();
+  }
+
+  override configNetWorkParams(): NetWorkParams {
+    return {};
+  }
+
+  override initData(): void {
+    this.isFaceCheckedToday = SharedPreferencesUtil.getBool(
+      faceCheckDayKey(ZUDateUtils.dateTimeToStr(this.createdAt)),
+    );
+    this.isFirstFaceChecked = SharedPreferencesUtil.getBool(firstFaceCheckKey);
+    // Not awaited: the disclosure and permission requests run on their own and never fail.
+    LocationManager().requestLocationPermissions();
+    this.netState = NetState.dataSussessState;
+    this.update();
+    this.findCanUseMeal();
+    this.getCartNotification();
+  }
+
+  findCanUseMeal(): void {
+    this.dateList = AddressManager().getDateArr();
+    this.selectedDate = this.dateList[0] ?? null;
+  }
+
+  getCartNotification(): void {
+    this.refreshSubscription?.cancel();
+    this.refreshSubscription = GlobalEventBus._getInstance().listen(RefreshTaskDataEvent, () => {
+      // Each tab reloads the day it already holds.
+      runLoad(() => this.taskTypeListLogic.getNetworkData(), 'To Do reload');
+      runLoad(() => this.taskCompletedLogic.getNetworkData(), 'Completed reload');
+    });
+    this.taskTypeListLogic.faceCheckCallback = () => this.updateFaceCheckAction();
+  }
+
+  updateFaceCheckAction(): void {
+    this.isFaceCheckedToday = true;
+    this.isFirstFaceChecked = true;
+    this.update();
+  }
+
+  uploadFacePicture(): void {
+    getNavigator()
+      .toNamed('/faceCheckInPage', { callback: () => this.updateFaceCheckAction() })
+      .catch((error: unknown) => logE('face check-in failed to open', failureText(error)));
+  }
+
+  /** A tap on a day of the strip, the selected one included: both tabs load that day. */
+  selectDay(day: DateShippingAndTimeShippingModel): void {
+    this.selectedDate = day;
+    const dateText = day.dateText || ZUDateUtils.dateTimeToStr(this.now());
+    runLoad(() => this.taskTypeListLogic.changeCalend(dateText), 'To Do day change');
+    runLoad(() => this.taskCompletedLogic.changeCalend(dateText), 'Completed day change');
+    this.update();
+  }
+
+  /** After a sign-in back into an open shell: redraw only; the tabs keep their data. */
+  refreshData(): void {
+    this.update();
+    this.configNetWorkParams();
+    this.netState = NetState.dataSussessState;
+    this.update();
+  }
+
+  override onClose(): void {
+    this.refreshSubscription?.cancel();
+    this.refreshSubscription = null;
+  }
+}
+
+registerRefreshTarget('home', TaskListLogic);
