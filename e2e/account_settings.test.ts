@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
-import { SAMPLE_WORKER_CODE, SAMPLE_WORKER_PHONE } from '../fake-server/data/sample_worker';
 import { expect, test } from './fixtures';
+import { signIn } from './steps';
 
 const phoneField = (page: Page) => page.getByRole('textbox', { name: 'Enter your phone number' });
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await phoneField(page).fill(SAMPLE_WORKER_PHONE);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByRole('textbox', { name: 'Verification Code' }).pressSequentially(SAMPLE_WORKER_CODE);
-  await expect(page.getByRole('tab', { name: 'Tasks' })).toBeVisible();
-}
 
 /** From the home: the drawer's "Setting" item. */
 async function openSettings(page: Page): Promise<void> {

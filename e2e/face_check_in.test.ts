@@ -1,31 +1,7 @@
-import type { Page } from '@playwright/test';
-import { SAMPLE_WORKER_CODE, SAMPLE_WORKER_PHONE } from '../fake-server/data/sample_worker';
-import { findChromium } from './find_chromium';
 import { expect, test } from './fixtures';
+import { fakeCamera, signIn } from './steps';
 
-// Chromium's fake camera (a moving test pattern) with the permission already granted.
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-quic',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ],
-  },
-  permissions: ['camera'],
-});
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Enter your phone number' }).fill(SAMPLE_WORKER_PHONE);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByRole('textbox', { name: 'Verification Code' }).pressSequentially(SAMPLE_WORKER_CODE);
-  await expect(page.getByRole('tab', { name: 'Tasks' })).toBeVisible();
-}
+test.use(fakeCamera);
 
 test('Check In: a refused picture can be taken again, the next one is enrolled and the screen closes', async ({
   page,

@@ -1,35 +1,11 @@
-import type { Page } from '@playwright/test';
-import { SAMPLE_WORKER_CODE, SAMPLE_WORKER_PHONE } from '../fake-server/data/sample_worker';
-import { findChromium } from './find_chromium';
 import { expect, test } from './fixtures';
+import { fakeCamera, signIn } from './steps';
 
 // Headless Chromium has no built-in FaceDetector, so the check-in runs face-api's tiny detector.
-// Chromium's fake camera (a moving test pattern) with the permission already granted.
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-quic',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ],
-  },
-  permissions: ['camera'],
-});
+test.use(fakeCamera);
 
 const manifestPath = '/models/tiny_face_detector_model-weights_manifest.json';
 const hints = ['Place your face in the camera', 'Center your face in the square'];
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Enter your phone number' }).fill(SAMPLE_WORKER_PHONE);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByRole('textbox', { name: 'Verification Code' }).pressSequentially(SAMPLE_WORKER_CODE);
-  await expect(page.getByRole('tab', { name: 'Tasks' })).toBeVisible();
-}
 
 test('the face model is served from the app itself', async ({ page }) => {
   await page.goto('/');

@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
-import { SAMPLE_WORKER_CODE, SAMPLE_WORKER_PHONE } from '../fake-server/data/sample_worker';
 import { expect, test } from './fixtures';
-
-// Location is granted, so the home's tracking start shows no permission dialog.
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 47.6295, longitude: -122.3397 } });
+import { signIn } from './steps';
 
 interface StripDay {
   iso: string;
@@ -31,12 +28,11 @@ function stripDays(page: Page): Promise<StripDay[]> {
 const dayButton = (page: Page, day: StripDay) =>
   page.getByRole('button', { name: new RegExp(`^${day.weekday}\\s*${day.day}$`) });
 
-/** The location disclosure is answered already, and today's face check-in is done when asked. */
+/** Today's face check-in is done when asked. */
 async function prepareDevice(page: Page, { checkedInToday }: { checkedInToday: boolean }): Promise<void> {
   await page.addInitScript((checked: boolean) => {
     if (sessionStorage.getItem('home-test-prepared')) return;
     sessionStorage.setItem('home-test-prepared', '1');
-    localStorage.setItem('first_install', 'true');
     if (!checked) return;
     const d = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');
@@ -45,14 +41,6 @@ async function prepareDevice(page: Page, { checkedInToday }: { checkedInToday: b
       'true',
     );
   }, checkedInToday);
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Enter your phone number' }).fill(SAMPLE_WORKER_PHONE);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByRole('textbox', { name: 'Verification Code' }).pressSequentially(SAMPLE_WORKER_CODE);
-  await expect(page.getByRole('tab', { name: 'Tasks' })).toHaveAttribute('aria-selected', 'true');
 }
 
 test('after sign-in the strip shows eight days with today selected, and the kitchen address', async ({

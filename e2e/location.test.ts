@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { SAMPLE_WORKER_CODE, SAMPLE_WORKER_PHONE } from '../fake-server/data/sample_worker';
 import { expect, test } from './fixtures';
+import { signIn } from './steps';
 
 // These tests start from a worker who has not seen the disclosure yet.
 test.use({ locationAccepted: false });
@@ -8,14 +8,6 @@ test.use({ locationAccepted: false });
 const seattle = { latitude: 47.6062095, longitude: -122.3320708 };
 // About 220 m north: past the stream's 100 m distance filter.
 const furtherNorth = { latitude: 47.6082095, longitude: -122.3320708 };
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Enter your phone number' }).fill(SAMPLE_WORKER_PHONE);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByRole('textbox', { name: 'Verification Code' }).pressSequentially(SAMPLE_WORKER_CODE);
-  await expect(page.getByRole('tab', { name: 'Tasks' })).toBeVisible();
-}
 
 const disclosure = (page: Page) =>
   page.getByRole('dialog').filter({ hasText: 'Zumel-Operation collects location data' });

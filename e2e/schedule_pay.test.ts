@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { SAMPLE_WORKER_CODE, SAMPLE_WORKER_PHONE } from '../fake-server/data/sample_worker';
 import { expect, test } from './fixtures';
+import { signIn } from './steps';
 
 // Noon UTC of the server's day: the same calendar day in both test zones, so the browser's "today"
 // is the day the fake server has finished work on.
@@ -11,28 +11,20 @@ function serverNoon(): Date {
 
 const isoOf = (d: Date) => d.toISOString().slice(0, 10);
 
-async function signIn(page: Page): Promise<void> {
+async function signInAtServerNoon(page: Page): Promise<void> {
   await page.clock.setFixedTime(serverNoon());
-  // The location disclosure was answered on an earlier run.
-  await page.addInitScript(() => localStorage.setItem('first_install', 'true'));
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Enter your phone number' }).fill(SAMPLE_WORKER_PHONE);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByRole('textbox', { name: 'Verification Code' }).pressSequentially(SAMPLE_WORKER_CODE);
-  await expect(page.getByRole('tab', { name: 'Tasks' })).toHaveAttribute('aria-selected', 'true');
+  await signIn(page);
 }
-
-// Location is granted, so the home's tracking start asks nothing.
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 47.6289, longitude: -122.3405 } });
 
 test.beforeEach(async ({ api }) => {
   expect(api).toBeDefined();
 });
 
 test('a schedule switch is saved on the server and kept across tab switches', async ({ page, api }) => {
-  await signIn(page);
+  await signInAtServerNoon(page);
   await page.getByRole('tab', { name: 'Schedule' }).click();
-  const saturday = page.getByRole('button', { name: /^\d{2}\/\d{2}\s*Sat/ });
+  // The list may already have paged on to next week, which has a Saturday too: take this week's.
+  const saturday = page.getByRole('button', { name: /^\d{2}\/\d{2}\s*Sat/ }).first();
   await expect(saturday).toBeVisible();
   await expect(saturday).not.toContainText('🚚 Delivery');
 
@@ -63,7 +55,7 @@ test('a schedule switch is saved on the server and kept across tab switches', as
 });
 
 test("the compensation picker loads the chosen day's pay", async ({ page, api }) => {
-  await signIn(page);
+  await signInAtServerNoon(page);
   await page.getByRole('tab', { name: 'Compensation' }).click();
   const today = isoOf(serverNoon());
   const dateLine = page.getByRole('button', { name: today });
@@ -99,7 +91,7 @@ test("the compensation picker loads the chosen day's pay", async ({ page, api })
 });
 
 test("the home's Completed segment shows the pay card of today's finished task", async ({ page }) => {
-  await signIn(page);
+  await signInAtServerNoon(page);
   await page.getByRole('tab', { name: 'Completed' }).click();
   const panel = page.getByRole('tabpanel').filter({ hasText: 'Total amount earned today' });
   await expect(panel.getByText('Total amount earned today')).toBeVisible();

@@ -1,18 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FakeServer } from './server';
-import { call, signIn, withServer } from './test_support';
+import { call, serversClosedAfterEach, signIn } from './test_support';
 
-const servers: FakeServer[] = [];
-
-async function open(opts: Parameters<typeof withServer>[0] = {}): Promise<FakeServer> {
-  const server = await withServer(opts);
-  servers.push(server);
-  return server;
-}
-
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((s) => s.close()));
-});
+const open = serversClosedAfterEach();
 
 const hook = (server: FakeServer, method: string, path: string, body?: unknown) =>
   fetch(`${server.url}/__test${path}`, {

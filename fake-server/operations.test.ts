@@ -1,20 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SAMPLE_WORKER_ID, SAMPLE_WORKER_PHONE } from './data';
 import { OPERATION_NAMES, OPERATION_ROUTES, REST_OPERATIONS } from './ops';
 import type { FakeServer } from './server';
-import { call, signIn, withServer } from './test_support';
+import { call, serversClosedAfterEach, signIn } from './test_support';
 
-const servers: FakeServer[] = [];
-
-async function open(opts: Parameters<typeof withServer>[0] = {}): Promise<FakeServer> {
-  const server = await withServer(opts);
-  servers.push(server);
-  return server;
-}
-
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((s) => s.close()));
-});
+const open = serversClosedAfterEach();
 
 // Sample ids of the fixed day 2025-03-12 (the second demo day).
 const TODAY = '2025-03-12';

@@ -1,20 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PLACE_ITEM_DICT_KEY, SAMPLE_WORKER_CODE, SAMPLE_WORKER_ID, SAMPLE_WORKER_PHONE } from './data';
-import type { FakeServer } from './server';
-import { call, FIXED_NOW, signIn, withServer } from './test_support';
+import { call, FIXED_NOW, serversClosedAfterEach, signIn } from './test_support';
 
 const PHONE = encodeURIComponent(`+1${SAMPLE_WORKER_PHONE}`);
-const servers: FakeServer[] = [];
-
-async function open(opts: Parameters<typeof withServer>[0] = {}): Promise<FakeServer> {
-  const server = await withServer(opts);
-  servers.push(server);
-  return server;
-}
-
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((s) => s.close()));
-});
+const open = serversClosedAfterEach();
 
 const utc = (hh: number, mm: number) => Date.UTC(2025, 2, 12, hh, mm);
 

@@ -1,4 +1,5 @@
 // Helpers shared by the fake server's own tests.
+import { afterEach } from 'vitest';
 import { SAMPLE_WORKER_CODE, SAMPLE_WORKER_PHONE } from './data';
 import { type FakeServer, type FakeServerOptions, startFakeServer } from './server';
 
@@ -12,6 +13,19 @@ export async function withServer(opts: FakeServerOptions = {}): Promise<FakeServ
     now: () => FIXED_NOW,
     ...opts,
   });
+}
+
+/** Registers an afterEach that closes every server the returned opener started during the test. */
+export function serversClosedAfterEach(): (opts?: FakeServerOptions) => Promise<FakeServer> {
+  const servers: FakeServer[] = [];
+  afterEach(async () => {
+    await Promise.all(servers.splice(0).map((s) => s.close()));
+  });
+  return async (opts = {}) => {
+    const server = await withServer(opts);
+    servers.push(server);
+    return server;
+  };
 }
 
 export type EnvelopeJson = { code: unknown; data?: unknown; message?: unknown };

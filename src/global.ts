@@ -31,8 +31,8 @@ export const Global = {
     setLocationService(platform.location);
     systemUi = platform.systemUi;
 
-    // 2. The face check-in's cameras.
-    await prepareFaceCameras();
+    // 2. The face check-in's cameras (the browser's list arrives in the background).
+    await prepareFaceCameras({ wait: platform.native });
     // 3. Version name, Android release, model.
     await AppInfo.init();
     // 4. Localisation: the text table is part of the bundle, nothing to load. 5. Picker texts.

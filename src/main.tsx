@@ -21,8 +21,7 @@ async function bindNativeShell(navigator: Parameters<typeof bindBrowserHistory>[
 
 async function main(): Promise<void> {
   // The first page is one of these two; fetch both while start-up runs (the other follows soon anyway).
-  AppRoutes.preload('/login_in');
-  AppRoutes.preload('/app_main');
+  const firstPages = Promise.all([AppRoutes.preload('/login_in'), AppRoutes.preload('/app_main')]);
   await Global.init();
   installAppRestart();
   await UserManager().sayncTask();
@@ -34,6 +33,8 @@ async function main(): Promise<void> {
   else bindBrowserLifecycle();
   UserManager().reStartApp();
 
+  // Drawn only once its code is here, so the first page never waits behind a loading placeholder.
+  await firstPages;
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(
@@ -41,6 +42,8 @@ async function main(): Promise<void> {
       <ZumelApp navigator={navigator} />
     </StrictMode>,
   );
+  // The other screens' code (small; the camera's heavy parts stay with the camera) once the app is idle.
+  window.setTimeout(() => void AppRoutes.preloadAll(), 2000);
 }
 
 main().catch((error: unknown) => logE('start-up failed', error));

@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeServer, startFakeServer } from '../../fake-server/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startAppServer } from '../../test/support/app_server';
 import { AppInfo } from '../config/app_info';
-import { setServerOriginForTests } from '../config/env';
 import { ZuconfigmodelData } from '../model/zuconfigmodel_data';
 import { type FakeLinkLauncher, installFakeLinkLauncher } from '../platform/link_launcher/fake';
 import { FakeNavigator } from '../platform/navigation/fake';
@@ -13,25 +12,16 @@ import { ZUDialogManager } from '../widget/zu_dialog_manager';
 import { ZUToast } from '../widget/zu_toast';
 import { ConfigManager } from './config_manager';
 
-let server: FakeServer;
 let navigator: FakeNavigator;
 let launcher: FakeLinkLauncher;
 
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, testHooks: true });
-  setServerOriginForTests(new URL(server.url).origin);
-});
-
-afterAll(async () => {
-  setServerOriginForTests(null);
-  await server.close();
-});
+const app = startAppServer();
 
 beforeEach(() => {
   resetSingletonsForTests();
   installFakePreferences({});
-  server.hooks.clearScripts();
-  server.hooks.clearRequests();
+  app.server.hooks.clearScripts();
+  app.server.hooks.clearRequests();
   navigator = new FakeNavigator();
   setNavigator(navigator);
   launcher = installFakeLinkLauncher();
@@ -186,7 +176,7 @@ describe('loadConfigData', () => {
   const placeItem = (settings: unknown) => ({ k: 'OPERATION_APP_PLACE_ITEM', v: JSON.stringify(settings) });
 
   it('uses the first place-item entry with a value, without waiting for the dictionary', async () => {
-    server.hooks.script('getDict', {
+    app.server.hooks.script('getDict', {
       ...answer([
         { k: 'OPERATION_APP_PLACE_ITEM', v: '' },
         { k: 'OTHER', v: '{"placeItem":{"placeItemScanCount":1}}' },
@@ -195,7 +185,10 @@ describe('loadConfigData', () => {
       ]),
       delayMs: 300,
     });
-    server.hooks.script('loadConfig', answer({ DriverVersion: JSON.stringify({ currentVersion: '2.0.0' }) }));
+    app.server.hooks.script(
+      'loadConfig',
+      answer({ DriverVersion: JSON.stringify({ currentVersion: '2.0.0' }) }),
+    );
     await ConfigManager().loadConfigData();
     expect(shown()).toEqual([OPTIONAL]);
     expect(ConfigManager().placeItemConfig).toBeNull();
@@ -221,21 +214,21 @@ describe('loadConfigData', () => {
       placeItemLimitDateTime: null,
     };
     ConfigManager().placeItemConfig = before;
-    server.hooks.script('getDict', dict);
-    server.hooks.script('loadConfig', answer(null));
+    app.server.hooks.script('getDict', dict);
+    app.server.hooks.script('loadConfig', answer(null));
     await ConfigManager().loadConfigData();
-    await vi.waitFor(() => expect(server.hooks.requests()).toHaveLength(2));
+    await vi.waitFor(() => expect(app.server.hooks.requests()).toHaveLength(2));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(ConfigManager().placeItemConfig).toBe(before);
   });
 
   it('keeps the parameters whatever the code, and a failed load changes nothing', async () => {
-    server.hooks.script('getDict', answer([]));
-    server.hooks.script('loadConfig', answer({ Version: 'x', DriverVersion: null }, 0));
+    app.server.hooks.script('getDict', answer([]));
+    app.server.hooks.script('loadConfig', answer({ Version: 'x', DriverVersion: null }, 0));
     await ConfigManager().loadConfigData();
     expect(ConfigManager().serverConfig?.Version).toBe('x');
 
-    server.hooks.script('loadConfig', { status: 500, body: 'down' });
+    app.server.hooks.script('loadConfig', { status: 500, body: 'down' });
     await expect(ConfigManager().loadConfigData()).resolves.toBeUndefined();
     expect(ConfigManager().serverConfig?.Version).toBe('x');
     expect(shown()).toEqual([]);

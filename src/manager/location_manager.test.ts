@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { type FakeServer, startFakeServer } from '../../fake-server/server';
-import { setServerOriginForTests } from '../config/env';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { startAppServer } from '../../test/support/app_server';
 import { firstInstallKey } from '../config/preference_keys';
 import { appLocale } from '../l10n/current_locale';
 import { Http } from '../net/http';
@@ -20,20 +19,11 @@ const disclosureText =
 const settingsText =
   'This app is not allowed to use your location. Please go to ⚙ Setting >> ✋🏻 Permissions >> Location Services to enable this';
 
-let server: FakeServer;
 let location: FakeLocationService;
 let store: PreferenceStore;
 let unhandled: Mock<(reason: unknown) => void>;
 
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, testHooks: true });
-  setServerOriginForTests(new URL(server.url).origin);
-});
-
-afterAll(async () => {
-  setServerOriginForTests(null);
-  await server.close();
-});
+const app = startAppServer();
 
 async function useStore(initial: Record<string, string>): Promise<void> {
   ({ store } = installFakePreferences(initial));
@@ -42,8 +32,8 @@ async function useStore(initial: Record<string, string>): Promise<void> {
 
 beforeEach(async () => {
   resetSingletonsForTests();
-  server.hooks.clearScripts();
-  server.hooks.clearRequests();
+  app.server.hooks.clearScripts();
+  app.server.hooks.clearRequests();
   await useStore({});
   setNavigator(new FakeNavigator('/app_main'));
   location = installFakeLocation();
@@ -173,8 +163,8 @@ describe('position uploads', () => {
       manager.startContinuousLocationTracking();
       clock.advance(30_000);
       location.emit(lat, lng);
-      await vi.waitFor(() => expect(server.hooks.requests()).toHaveLength(1));
-      const [request] = server.hooks.requests();
+      await vi.waitFor(() => expect(app.server.hooks.requests()).toHaveLength(1));
+      const [request] = app.server.hooks.requests();
       expect(`${request!.method} ${request!.path}`).toBe('POST /api/userLocation/record');
       expect(request!.query).toMatchObject(query);
     },
@@ -202,8 +192,8 @@ describe('the arrival path point', () => {
     manager.latitude = 47;
     manager.longitude = -122.3320708;
     manager.uploadUserPath();
-    await vi.waitFor(() => expect(server.hooks.requests()).toHaveLength(1));
-    const [request] = server.hooks.requests();
+    await vi.waitFor(() => expect(app.server.hooks.requests()).toHaveLength(1));
+    const [request] = app.server.hooks.requests();
     expect(`${request!.method} ${request!.path}`).toBe('POST /api/trail/place/path/create');
     expect(JSON.stringify(request!.body)).toBe(
       JSON.stringify({

@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeServer, startFakeServer } from '../../fake-server/server';
-import { setServerOriginForTests } from '../config/env';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startAppServer } from '../../test/support/app_server';
 import { UserData } from '../model/user_data';
 import { Http } from '../net/http';
 import { FakeNavigator } from '../platform/navigation/fake';
@@ -11,7 +10,6 @@ import { LoginManager } from './login_manager';
 import { clearRefreshTargetsForTests, RefreshManager, registerRefreshTarget } from './refresh_manager';
 import { UserManager } from './user_manager';
 
-let server: FakeServer;
 let navigator: FakeNavigator;
 const log: string[] = [];
 
@@ -32,22 +30,14 @@ class CompensationTab {
   }
 }
 
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, testHooks: true });
-  setServerOriginForTests(new URL(server.url).origin);
-});
-
-afterAll(async () => {
-  setServerOriginForTests(null);
-  await server.close();
-});
+const app = startAppServer();
 
 beforeEach(() => {
   resetSingletonsForTests();
   clearRefreshTargetsForTests();
-  server.hooks.clearScripts();
-  server.hooks.clearRequests();
-  server.hooks.script('startUp', { status: 200, body: { code: 1, data: true, message: null } });
+  app.server.hooks.clearScripts();
+  app.server.hooks.clearRequests();
+  app.server.hooks.script('startUp', { status: 200, body: { code: 1, data: true, message: null } });
   navigator = new FakeNavigator();
   setNavigator(navigator);
   log.length = 0;
@@ -59,7 +49,7 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-const sentAuthorization = () => server.hooks.requests().map((r) => r.headers.authorization);
+const sentAuthorization = () => app.server.hooks.requests().map((r) => r.headers.authorization);
 
 describe('LoginManager.loginSuccess', () => {
   it('keeps the new session, sends its token at once, opens the shell alone and refreshes the tabs', async () => {

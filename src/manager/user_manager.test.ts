@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeServer, startFakeServer } from '../../fake-server/server';
-import { setServerOriginForTests } from '../config/env';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startAppServer } from '../../test/support/app_server';
 import { UserData } from '../model/user_data';
 import { FakeNavigator } from '../platform/navigation/fake';
 import { setNavigator } from '../platform/navigation/index';
@@ -8,19 +7,10 @@ import { installFakePreferences } from '../platform/preferences/fake';
 import { resetSingletonsForTests } from '../util/singleton';
 import { UserManager } from './user_manager';
 
-let server: FakeServer;
 let navigator = new FakeNavigator();
 const routes = () => navigator.requests.map((r) => ('route' in r ? r.route : r.op));
 
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, testHooks: true });
-  setServerOriginForTests(new URL(server.url).origin);
-});
-
-afterAll(async () => {
-  setServerOriginForTests(null);
-  await server.close();
-});
+const app = startAppServer();
 
 const stored = (user: Partial<UserData>) => JSON.stringify(UserData.toJson(UserData.create(user)));
 const ok = (data: unknown) => ({ status: 200, body: { code: 1, data, message: null } });
@@ -28,19 +18,19 @@ const fresh = { firstName: 'Rosa', lastName: 'Diaz', extAuthToken: 'T1' };
 
 beforeEach(() => {
   resetSingletonsForTests();
-  server.hooks.clearScripts();
-  server.hooks.clearRequests();
+  app.server.hooks.clearScripts();
+  app.server.hooks.clearRequests();
   navigator = new FakeNavigator();
   setNavigator(navigator);
-  server.hooks.script('startUp', ok(true));
-  server.hooks.script('getUserInfo', ok(fresh));
-  server.hooks.script('getShippingTimes', ok([]));
+  app.server.hooks.script('startUp', ok(true));
+  app.server.hooks.script('getUserInfo', ok(fresh));
+  app.server.hooks.script('getShippingTimes', ok([]));
 });
 
 afterEach(() => vi.useRealTimers());
 
 const sent = () =>
-  server.hooks
+  app.server.hooks
     .requests()
     .map((r) => `${r.method} ${r.path.replace(/^\/api/, '')} ${r.headers.authorization}`);
 
@@ -69,7 +59,7 @@ describe('start-up restore', () => {
   ])('$name', async ({ keys, requests, name2 }) => {
     const { backend } = installFakePreferences(keys);
     await UserManager().sayncTask();
-    await vi.waitFor(() => expect(server.hooks.requests()).toHaveLength(requests.length));
+    await vi.waitFor(() => expect(app.server.hooks.requests()).toHaveLength(requests.length));
     expect(sent()).toEqual(requests);
     expect(UserManager().getName()).toBe(name2);
     if (requests.length > 0) {
@@ -87,7 +77,7 @@ describe('start-up restore', () => {
   });
 
   it('an unreachable server keeps the stored record', async () => {
-    server.hooks.script('getUserInfo', { status: 503, body: 'down' });
+    app.server.hooks.script('getUserInfo', { status: 503, body: 'down' });
     installFakePreferences({ kUserToken: 'T1', kUserInfo: stored({ firstName: 'Old' }) });
     await UserManager().sayncTask();
     expect(UserManager().getName()).toBe('Old -');
@@ -95,7 +85,7 @@ describe('start-up restore', () => {
   });
 
   it('a 401 on the refresh clears the store and opens sign-in', async () => {
-    server.hooks.script('getUserInfo', { status: 401, body: { code: 0 } });
+    app.server.hooks.script('getUserInfo', { status: 401, body: { code: 0 } });
     const { backend, store } = installFakePreferences({
       kUserToken: 'T1',
       kUserInfo: stored({ firstName: 'Old' }),
@@ -111,7 +101,7 @@ describe('start-up restore', () => {
 
   it('a refresh that hangs is given up after 15 seconds with the stored record kept', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    server.hooks.script('getUserInfo', { ...ok(fresh), delayMs: 60_000 });
+    app.server.hooks.script('getUserInfo', { ...ok(fresh), delayMs: 60_000 });
     installFakePreferences({ kUserToken: 'T1', kUserInfo: stored({ firstName: 'Old' }) });
     let done = false;
     const restore = UserManager()
@@ -132,7 +122,7 @@ describe('shipping-time labels and logout', () => {
   const at = (hh: number, mm: number) => Date.UTC(1970, 0, 1, hh, mm);
 
   it('active windows get a pickup and a drop-off label; others none', async () => {
-    server.hooks.script(
+    app.server.hooks.script(
       'getShippingTimes',
       ok([
         {

@@ -32,9 +32,16 @@ export const AppRoutes = {
     { name: '/faceCheckInPage', page: TaskTypeListFaceCheckInPage, binding: TaskTypeListFaceCheckInBinding },
   ] as const satisfies readonly RouteDefinition<PageComponent>[],
 
-  /** Starts fetching the code of a route's page, when the page loads on demand. */
-  preload(name: string): void {
+  /** Fetches the code of a route's page when it loads on demand; resolves when it is there. */
+  preload(name: string): Promise<void> {
     const page: PageComponent | undefined = AppRoutes.routes.find((route) => route.name === name)?.page;
-    if (page && 'preload' in page && typeof page.preload === 'function') page.preload();
+    return page && 'preload' in page && typeof page.preload === 'function'
+      ? page.preload()
+      : Promise.resolve();
+  },
+
+  /** Fetches every page's code, so later screens open without a wait. */
+  preloadAll(): Promise<void> {
+    return Promise.all(AppRoutes.routes.map((route) => AppRoutes.preload(route.name))).then(() => undefined);
   },
 };

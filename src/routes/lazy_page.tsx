@@ -1,22 +1,32 @@
-// A route page whose code is fetched the first time the route opens, keeping the first load small.
-// Each page suspends on its own, so the rest of the stack stays on screen while it loads.
+// A route page whose code is fetched on demand, keeping the first load small. Once fetched, the page
+// draws directly; only a page drawn before its code arrived suspends (alone: the rest of the stack
+// stays on screen).
 import { type ComponentType, lazy, Suspense } from 'react';
 import type { PageComponent, PageProps } from '../platform/navigation/navigator_view';
 
+type PageModule = { default: ComponentType<PageProps> };
+
 export type LazyPageComponent = PageComponent & {
-  /** Starts fetching the page's code now, so it is there by the time the route draws. */
-  preload(): void;
+  /** Fetches the page's code (once); resolves when it is there, and never rejects. */
+  preload(): Promise<void>;
 };
 
-export function lazyPage(load: () => Promise<{ default: ComponentType<PageProps> }>): LazyPageComponent {
-  let loading: Promise<{ default: ComponentType<PageProps> }> | undefined;
+export function lazyPage(load: () => Promise<PageModule>): LazyPageComponent {
+  let loaded: ComponentType<PageProps> | null = null;
+  let loading: Promise<PageModule> | undefined;
   const start = () => {
-    loading ??= load();
+    loading ??= load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
     return loading;
   };
   const Lazy = lazy(start);
   // biome-ignore lint/correctness/noComponentHookFactories: called once per route, at module level
   function LazyPage(props: PageProps) {
+    // React holds a suspended page back for a while after its code arrives; a fetched page skips that.
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />
@@ -24,10 +34,12 @@ export function lazyPage(load: () => Promise<{ default: ComponentType<PageProps>
     );
   }
   return Object.assign(LazyPage, {
-    preload: () => {
-      start().catch(() => {
-        // The route's own render reports a failed load; nothing to do here.
-      });
-    },
+    preload: () =>
+      start().then(
+        () => undefined,
+        () => {
+          // The route's own draw reports a failed fetch; nothing to do here.
+        },
+      ),
   });
 }

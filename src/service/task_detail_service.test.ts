@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeServer, startFakeServer } from '../../fake-server/server';
-import { signIn } from '../../fake-server/test_support';
-import { setServerOriginForTests } from '../config/env';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeServer } from '../../fake-server/server';
+import { startAppServer } from '../../test/support/app_server';
 import { UserManager } from '../manager/user_manager';
 import { Http } from '../net/http';
 import { FakeNavigator } from '../platform/navigation/fake';
@@ -14,31 +13,23 @@ import { setImageFileReaderForTests, TaskDetailService } from './task_detail_ser
 
 const failed = 'Failed to upload image！';
 
-let server: FakeServer;
-let token: string;
 let navigator: FakeNavigator;
 
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, testHooks: true });
-  setServerOriginForTests(new URL(server.url).origin);
-  token = (await signIn(server)).token;
-});
+const app = startAppServer({ signIn: true });
 
-afterAll(async () => {
-  setServerOriginForTests(null);
+afterAll(() => {
   setImageFileReaderForTests(null);
-  await server.close();
 });
 
 beforeEach(async () => {
   resetSingletonsForTests();
-  installFakePreferences({ kUserToken: token });
+  installFakePreferences({ kUserToken: app.token });
   await UserManager().sayncTask();
   navigator = new FakeNavigator('/app_main');
   setNavigator(navigator);
-  server.hooks.reset();
-  server.hooks.clearScripts();
-  server.hooks.clearRequests();
+  app.server.hooks.reset();
+  app.server.hooks.clearScripts();
+  app.server.hooks.clearRequests();
   ZUToast.current.value = null;
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -48,7 +39,7 @@ function picture(name = 'face.jpg'): File {
 }
 
 function lastRequest() {
-  return server.hooks.requests().at(-1);
+  return app.server.hooks.requests().at(-1);
 }
 
 type Script = Parameters<FakeServer['hooks']['script']>[1];
@@ -81,7 +72,7 @@ describe('uploadPunchCardImages', () => {
       toast: null,
     },
   ])('$name', async ({ script, result, toast }) => {
-    if (script) server.hooks.script('uploadTaskImage', script);
+    if (script) app.server.hooks.script('uploadTaskImage', script);
     const address = await TaskDetailService.uploadPunchCardImages(picture('punch.jpg'));
     if (typeof result === 'string') expect(address).toBe(result);
     else expect(address).toMatch(result);
@@ -89,27 +80,27 @@ describe('uploadPunchCardImages', () => {
   });
 
   it('sends a multipart form with the default query and the bearer token of the base options', async () => {
-    Http().options.headers.Authorization = `Bearer ${token}`;
+    Http().options.headers.Authorization = `Bearer ${app.token}`;
     await TaskDetailService.uploadPunchCardImages(picture('punch.jpg'));
     const request = lastRequest()!;
     expect(`${request.method} ${request.path}`).toBe('POST /api/operation/task/image/upload');
     expect(request.query).toMatchObject({ client: 'android' });
     expect(request.query.ver).toBeDefined();
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=.+/);
-    expect(request.headers.authorization).toBe(`Bearer ${token}`);
+    expect(request.headers.authorization).toBe(`Bearer ${app.token}`);
   });
 
   it('HTTP 401 logs nobody out: no navigation, the store keeps the session', async () => {
-    server.hooks.script('uploadTaskImage', { status: 401, body: { code: 401, message: 'Unauthorized' } });
+    app.server.hooks.script('uploadTaskImage', { status: 401, body: { code: 401, message: 'Unauthorized' } });
     expect(await TaskDetailService.uploadPunchCardImages(picture())).toBe('');
     expect(navigator.requests).toEqual([]);
-    expect(UserManager().token).toBe(token);
+    expect(UserManager().token).toBe(app.token);
     expect(ZUToast.current.value).toBeNull();
   });
 
   it('an answer carrying a new token rotates nothing', async () => {
     const before = Http().options.headers.Authorization;
-    server.hooks.script('uploadTaskImage', { headers: { 'x-auth-token': 'other' } });
+    app.server.hooks.script('uploadTaskImage', { headers: { 'x-auth-token': 'other' } });
     await TaskDetailService.uploadPunchCardImages(picture());
     expect(Http().options.headers.Authorization).toBe(before);
   });
@@ -150,7 +141,7 @@ describe('searchCheckImages', () => {
       toast: null,
     },
   ])('$name', async ({ script, toast }) => {
-    server.hooks.script('faceSearch', script);
+    app.server.hooks.script('faceSearch', script);
     expect(await TaskDetailService.searchCheckImages(picture())).toBeNull();
     expect(ZUToast.current.value).toBe(toast);
     expect(navigator.requests).toEqual([]);
@@ -177,7 +168,7 @@ describe('addCheckImages', () => {
     { name: 'status 201 answers false without a toast', script: { status: 201 }, result: false, toast: null },
     { name: 'HTTP 401 answers false without a toast', script: { status: 401 }, result: false, toast: null },
   ])('$name', async ({ script, result, toast }) => {
-    server.hooks.script('faceEnroll', script);
+    app.server.hooks.script('faceEnroll', script);
     expect(await TaskDetailService.addCheckImages(picture())).toBe(result);
     expect(ZUToast.current.value).toBe(toast);
     expect(navigator.requests).toEqual([]);
@@ -186,7 +177,7 @@ describe('addCheckImages', () => {
   it('no picture sends nothing', async () => {
     expect(await TaskDetailService.addCheckImages(null)).toBe(false);
     expect(await TaskDetailService.searchCheckImages(undefined)).toBeNull();
-    expect(server.hooks.requests()).toEqual([]);
+    expect(app.server.hooks.requests()).toEqual([]);
   });
 });
 
@@ -205,7 +196,7 @@ describe('uploadImages', () => {
     { name: 'status 500', script: { status: 500 } },
     { name: 'HTTP 401', script: { status: 401 } },
   ])('$name completes normally and silently', async ({ script }) => {
-    server.hooks.script('uploadTrailPlaceFile', script);
+    app.server.hooks.script('uploadTrailPlaceFile', script);
     await expect(TaskDetailService.uploadImages(stopFile, '1')).resolves.toBeUndefined();
     expect(ZUToast.current.value).toBeNull();
     expect(navigator.requests).toEqual([]);
@@ -215,7 +206,7 @@ describe('uploadImages', () => {
     setImageFileReaderForTests(() => Promise.reject(new Error('gone')));
     try {
       await expect(TaskDetailService.uploadImages(stopFile, '1')).resolves.toBeUndefined();
-      expect(server.hooks.requests()).toEqual([]);
+      expect(app.server.hooks.requests()).toEqual([]);
     } finally {
       setImageFileReaderForTests(null);
     }
@@ -224,7 +215,7 @@ describe('uploadImages', () => {
 
 describe('getKitchenContact', () => {
   it('a refused lookup shows its message and never calls back', async () => {
-    server.hooks.script('getKitchenDispatchers', { body: { code: 0, message: 'No kitchen' } });
+    app.server.hooks.script('getKitchenDispatchers', { body: { code: 0, message: 'No kitchen' } });
     const onContacts = vi.fn();
     TaskDetailService.getKitchenContact(5, onContacts);
     await vi.waitFor(() => expect(ZUToast.current.value).toBe('No kitchen'));
@@ -232,7 +223,7 @@ describe('getKitchenContact', () => {
   });
 
   it('code 1 hands the dispatchers over', async () => {
-    server.hooks.script('getKitchenDispatchers', {
+    app.server.hooks.script('getKitchenDispatchers', {
       body: { code: 1, data: [{ firstName: 'Dee', phone: '5550100' }] },
     });
     const onContacts = vi.fn();
@@ -242,7 +233,7 @@ describe('getKitchenContact', () => {
   });
 
   it('a failed exchange shows nothing and never calls back', async () => {
-    server.hooks.script('getKitchenDispatchers', { status: 500 });
+    app.server.hooks.script('getKitchenDispatchers', { status: 500 });
     const onContacts = vi.fn();
     TaskDetailService.getKitchenContact(5, onContacts);
     await new Promise((resolve) => setTimeout(resolve, 50));

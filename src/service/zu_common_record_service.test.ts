@@ -1,28 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeServer, startFakeServer } from '../../fake-server/server';
-import { setServerOriginForTests } from '../config/env';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startAppServer } from '../../test/support/app_server';
 import { Http } from '../net/http';
 import { installFakePreferences } from '../platform/preferences/fake';
 import { resetSingletonsForTests } from '../util/singleton';
 import { ZUCommonRecordService } from './zu_common_record_service';
 
-let server: FakeServer;
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, testHooks: true });
-  setServerOriginForTests(new URL(server.url).origin);
-});
-
-afterAll(async () => {
-  setServerOriginForTests(null);
-  await server.close();
-});
+const app = startAppServer();
 
 beforeEach(() => {
   resetSingletonsForTests();
   installFakePreferences({});
-  server.hooks.clearScripts();
-  server.hooks.clearRequests();
+  app.server.hooks.clearScripts();
+  app.server.hooks.clearRequests();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 2, 5, 9, 7, 3));
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -34,8 +23,8 @@ afterEach(() => {
 });
 
 async function postedRecord(): Promise<{ path: string; body: Record<string, unknown> }> {
-  await vi.waitFor(() => expect(server.hooks.requests()).toHaveLength(1));
-  const [request] = server.hooks.requests();
+  await vi.waitFor(() => expect(app.server.hooks.requests()).toHaveLength(1));
+  const [request] = app.server.hooks.requests();
   return { path: `${request!.method} ${request!.path}`, body: request!.body as Record<string, unknown> };
 }
 

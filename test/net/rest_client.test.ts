@@ -1,32 +1,22 @@
 // Edge cases of the operations: answer conversion, query encoding and the bodies that differ.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_WORKER_ID } from '../../fake-server/data';
-import { type FakeServer, startFakeServer } from '../../fake-server/server';
 import { tokenFor } from '../../fake-server/token';
-import { setServerOriginForTests } from '../../src/config/env';
 import { UserData } from '../../src/model/user_data';
 import { Converters } from '../../src/net/converters';
 import { Http } from '../../src/net/http';
 import { resetSingletonsForTests } from '../../src/util/singleton';
+import { startAppServer } from '../support/app_server';
 
 const SECRET = 'edge-secret';
-let server: FakeServer;
 
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, testHooks: true, tokenSecret: SECRET });
-  setServerOriginForTests(new URL(server.url).origin);
-});
-
-afterAll(async () => {
-  setServerOriginForTests(null);
-  await server.close();
-});
+const app = startAppServer({ tokenSecret: SECRET });
 
 beforeEach(() => {
   resetSingletonsForTests();
-  server.hooks.reset();
-  server.hooks.clearScripts();
-  server.hooks.clearRequests();
+  app.server.hooks.reset();
+  app.server.hooks.clearScripts();
+  app.server.hooks.clearRequests();
   Http().setAuthToken(tokenFor(SAMPLE_WORKER_ID, SECRET));
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -35,7 +25,7 @@ beforeEach(() => {
 const answer = (data: unknown) => ({ body: { code: 1, data, message: null } });
 const client = () => Http().client;
 const lastRequest = () => {
-  const requests = server.hooks.requests();
+  const requests = app.server.hooks.requests();
   const last = requests[requests.length - 1];
   if (!last) throw new Error('nothing was sent');
   return last;
@@ -44,14 +34,14 @@ const settled = (call: Promise<unknown>) => call.catch(() => undefined);
 
 describe('answer data', () => {
   it('getTrails answered with an object instead of a list completes with an empty list', async () => {
-    server.hooks.script('getTrails', answer({ id: 8 }));
+    app.server.hooks.script('getTrails', answer({ id: 8 }));
     const result = await client().getTrails('2025-03-12', '2025-03-12');
     expect(result.code).toBe(1);
     expect(result.data).toEqual([]);
   });
 
   it('getTasks answered without data completes with absent data, not an empty list', async () => {
-    server.hooks.script('getTasks', { body: { code: 1, message: 'success' } });
+    app.server.hooks.script('getTasks', { body: { code: 1, message: 'success' } });
     const result = await client().getTasks('2025-03-12', 12);
     expect(result.code).toBe(1);
     expect(result.data).toBeNull();
@@ -63,7 +53,7 @@ describe('answer data', () => {
     ['getUserInfo answered with a list', 'getUserInfo', [{ id: 1 }]],
     ['getTrails answered with a route whose id is a text', 'getTrails', [{ id: 'eight' }]],
   ] as const)('%s fails the operation', async (_case, name, data) => {
-    server.hooks.script(name, answer(data));
+    app.server.hooks.script(name, answer(data));
     const call = {
       getMobileCode: () => client().getMobileCode('+12065550100'),
       getTasks: () => client().getTasks('2025-03-12', 12),
@@ -74,7 +64,7 @@ describe('answer data', () => {
   });
 
   it('a code other than 1 completes normally with the server message', async () => {
-    server.hooks.script('getMobileCode', { body: { code: 0, data: null, message: 'Not registered' } });
+    app.server.hooks.script('getMobileCode', { body: { code: 0, data: null, message: 'Not registered' } });
     const result = await client().getMobileCode('+12065550100');
     expect(result).toMatchObject({ code: 0, data: null, message: 'Not registered' });
   });
@@ -133,7 +123,7 @@ describe('query', () => {
   });
 
   it('destroy always sends force=true', async () => {
-    server.hooks.script('destroy', answer(null));
+    app.server.hooks.script('destroy', answer(null));
     await client().destroy();
     expect(lastRequest().query.force).toBe('true');
   });
@@ -225,6 +215,6 @@ describe('bodies', () => {
   it('a body member of the wrong type fails the operation before anything is sent', async () => {
     const call = client().submitCustomized({ scheduleId: 8.5, imageUrls: [] });
     await expect(call).rejects.toThrow();
-    expect(server.hooks.requests()).toHaveLength(0);
+    expect(app.server.hooks.requests()).toHaveLength(0);
   });
 });

@@ -1,10 +1,9 @@
 // What the app sends for each of the 48 operations, as the server's request log records it.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_WORKER_ID } from '../../fake-server/data';
-import { type FakeServer, type LoggedRequest, startFakeServer } from '../../fake-server/server';
+import type { LoggedRequest } from '../../fake-server/server';
 import { tokenFor } from '../../fake-server/token';
 import { AppInfo } from '../../src/config/app_info';
-import { setServerOriginForTests } from '../../src/config/env';
 import { LocalPartnerPayable } from '../../src/model/local_partner_payable';
 import { ScheduleListModel } from '../../src/model/schedule_list_model';
 import { Http } from '../../src/net/http';
@@ -12,6 +11,7 @@ import type { DriverIssue } from '../../src/net/rest_bodies';
 import { OPERATIONS, type OperationArgs, type OperationName } from '../../src/net/rest_operations';
 import { PlaceTemperatureModelViewModel } from '../../src/page/task_temperature/model/place_temperature_model_view_model';
 import { resetSingletonsForTests } from '../../src/util/singleton';
+import { startAppServer } from '../support/app_server';
 
 const SECRET = 'contract-secret';
 
@@ -395,28 +395,24 @@ const contract: { [K in OperationName]: Row<K> } = {
   },
 };
 
-let server: FakeServer;
+const app = startAppServer({ tokenSecret: SECRET });
 const appVersion = AppInfo.appVersion;
 
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, testHooks: true, tokenSecret: SECRET });
-  setServerOriginForTests(new URL(server.url).origin);
+beforeAll(() => {
   AppInfo.appVersion = '2.4.0+17';
 });
 
-afterAll(async () => {
+afterAll(() => {
   AppInfo.appVersion = appVersion;
-  setServerOriginForTests(null);
-  await server.close();
 });
 
 beforeEach(() => {
   resetSingletonsForTests();
-  server.hooks.reset();
-  server.hooks.clearScripts();
-  server.hooks.clearRequests();
+  app.server.hooks.reset();
+  app.server.hooks.clearScripts();
+  app.server.hooks.clearRequests();
   // Account deletion is answered by script so the sample worker outlives this table.
-  server.hooks.script('destroy', { body: { code: 1, data: null, message: null } });
+  app.server.hooks.script('destroy', { body: { code: 1, data: null, message: null } });
   Http().setAuthToken(tokenFor(SAMPLE_WORKER_ID, SECRET));
   // Operations the fake server does not serve yet answer 404; the failure log is noise here.
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -425,7 +421,7 @@ beforeEach(() => {
 async function sentBy<K extends OperationName>(name: K, args: OperationArgs<K>): Promise<LoggedRequest> {
   const method = Http().client[name] as (...a: unknown[]) => Promise<unknown>;
   await method.apply(Http().client, args).catch(() => undefined);
-  const requests = server.hooks.requests();
+  const requests = app.server.hooks.requests();
   expect(requests).toHaveLength(1);
   return requests[0] as LoggedRequest;
 }

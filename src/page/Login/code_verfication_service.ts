@@ -2,13 +2,9 @@
 import { BaseCommonController } from '../../base/base_controller';
 import { NetState } from '../../base/net_state';
 import { LoginManager } from '../../manager/login_manager';
-import type { UserData } from '../../model/user_data';
 import { Http } from '../../net/http';
-import type { Result } from '../../net/result';
 import { logE } from '../../util/log';
-import { ZULoading } from '../../widget/zu_loading';
-import { ZUToast } from '../../widget/zu_toast';
-import { netWorkErrorText } from './login_service';
+import { signInRequest } from './login_service';
 
 function textArgument(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -30,20 +26,8 @@ export class CodeVerficationService extends BaseCommonController {
   override async getNetworkData(): Promise<void> {}
 
   async loginAction(code: string): Promise<void> {
-    ZULoading.show();
-    let result: Result<UserData>;
-    try {
-      result = await Http().client.login(`+1${this.phone}`, code, this.uuid);
-    } catch {
-      ZULoading.hidden();
-      ZUToast.showText(netWorkErrorText);
-      return;
-    }
-    ZULoading.hidden();
-    if (result.code !== 1) {
-      ZUToast.showText(result.message ?? '');
-      return;
-    }
+    const result = await signInRequest(() => Http().client.login(`+1${this.phone}`, code, this.uuid));
+    if (!result) return;
     try {
       await LoginManager().loginSuccess(result.data);
     } catch (error) {

@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_WORKER_CODE, SAMPLE_WORKER_PHONE } from '../../../fake-server/data/sample_worker';
 import { EXPIRED_CODE, NOT_REGISTERED, WRONG_CODE } from '../../../fake-server/ops/account';
-import { type FakeServer, startFakeServer } from '../../../fake-server/server';
-import { setServerOriginForTests } from '../../config/env';
+import { startAppServer } from '../../../test/support/app_server';
 import { UserManager } from '../../manager/user_manager';
 import { Http } from '../../net/http';
 import { FakeNavigator } from '../../platform/navigation/fake';
@@ -15,26 +14,17 @@ import { ZUToast } from '../../widget/zu_toast';
 import { CodeVerficationService } from './code_verfication_service';
 import { LoginService } from './login_service';
 
-let server: FakeServer;
 let navigator: FakeNavigator;
 let loadingShown: boolean[];
 let stopWatchingLoading: () => void = () => {};
 
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, testHooks: true });
-  setServerOriginForTests(new URL(server.url).origin);
-});
-
-afterAll(async () => {
-  setServerOriginForTests(null);
-  await server.close();
-});
+const app = startAppServer();
 
 beforeEach(async () => {
   resetSingletonsForTests();
-  server.hooks.reset();
-  server.hooks.clearScripts();
-  server.hooks.clearRequests();
+  app.server.hooks.reset();
+  app.server.hooks.clearScripts();
+  app.server.hooks.clearRequests();
   const { store } = installFakePreferences({});
   await store.init();
   navigator = new FakeNavigator('/login_in');
@@ -64,7 +54,8 @@ function codeScreen(args: Record<string, unknown>) {
   return opened.controller;
 }
 
-const requestsOf = (operation: string) => server.hooks.requests().filter((r) => r.operation === operation);
+const requestsOf = (operation: string) =>
+  app.server.hooks.requests().filter((r) => r.operation === operation);
 
 describe('LoginService.loginAction', () => {
   it('asks for a code for "+1" and the ten digits, then opens the code screen with phone and uuid', async () => {
@@ -101,7 +92,7 @@ describe('LoginService.loginAction', () => {
     ['the exchange fails', { status: 500, body: 'down' }, 'Net Work Error'],
     ['the answer is not an envelope', { body: '<html>' }, 'Net Work Error'],
   ])('when %s it toasts that text and stays', async (_case, answer, toast) => {
-    server.hooks.script('getMobileCode', answer);
+    app.server.hooks.script('getMobileCode', answer);
     await loginScreen(SAMPLE_WORKER_PHONE).loginAction();
     expect(ZUToast.current.value).toBe(toast);
     expect(navigator.requests).toEqual([]);
@@ -109,7 +100,7 @@ describe('LoginService.loginAction', () => {
   });
 
   it('a code answer without data opens the code screen, which sends an empty uuid', async () => {
-    server.hooks.script('getMobileCode', { body: { code: 1, data: null, message: null } });
+    app.server.hooks.script('getMobileCode', { body: { code: 1, data: null, message: null } });
     await loginScreen(SAMPLE_WORKER_PHONE).loginAction();
     const args = navigator.lastOpened?.args ?? {};
     expect(navigator.lastOpened?.route).toBe('/code_verfication');
@@ -166,7 +157,7 @@ describe('CodeVerficationService.loginAction', () => {
     ['the exchange fails', { status: 502, body: 'bad gateway' }],
     ['the answer cannot be read', { body: { code: 1, data: { id: 'not a number' }, message: null } }],
   ])('when %s it toasts "Net Work Error"', async (_case, answer) => {
-    server.hooks.script('login', answer);
+    app.server.hooks.script('login', answer);
     await codeScreen({ phone: SAMPLE_WORKER_PHONE, uuid: 'u-1' }).loginAction(SAMPLE_WORKER_CODE);
     expect(ZUToast.current.value).toBe('Net Work Error');
     expect(navigator.requests).toEqual([]);

@@ -15,6 +15,28 @@ export const netWorkErrorText = 'Net Work Error';
 /** The longest number the field takes (a United States number without its "+1"). */
 export const phoneLength = 10;
 
+/**
+ * One request of the sign-in screens under the loading overlay. A failure or a refusal is toasted
+ * here and gives null; only an accepted answer comes back.
+ */
+export async function signInRequest<T>(request: () => Promise<Result<T>>): Promise<Result<T> | null> {
+  ZULoading.show();
+  let result: Result<T>;
+  try {
+    result = await request();
+  } catch {
+    ZULoading.hidden();
+    ZUToast.showText(netWorkErrorText);
+    return null;
+  }
+  ZULoading.hidden();
+  if (result.code !== 1) {
+    ZUToast.showText(result.message ?? '');
+    return null;
+  }
+  return result;
+}
+
 export class LoginService extends BaseCommonController {
   /** The phone field's text: the number without the "+1". */
   readonly phone = new Rx<string>('');
@@ -33,20 +55,8 @@ export class LoginService extends BaseCommonController {
       ZUToast.showText(StringLocalizations.text('pleaseEnterPhoneNumber'));
       return;
     }
-    ZULoading.show();
-    let result: Result<string>;
-    try {
-      result = await Http().client.getMobileCode(`+1${phone}`);
-    } catch {
-      ZULoading.hidden();
-      ZUToast.showText(netWorkErrorText);
-      return;
-    }
-    ZULoading.hidden();
-    if (result.code !== 1) {
-      ZUToast.showText(result.message ?? '');
-      return;
-    }
+    const result = await signInRequest(() => Http().client.getMobileCode(`+1${phone}`));
+    if (!result) return;
     // Settles when the code screen leaves; nobody waits for that.
     getNavigator()
       .toNamed('/code_verfication', { phone, uuid: result.data })

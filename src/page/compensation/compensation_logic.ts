@@ -1,43 +1,19 @@
 // The Compensation tab: the pay of a day picked within the last 17 days.
-import { BaseListController, type NetWorkParams } from '../../base/base_controller';
 import { registerRefreshTarget } from '../../manager/refresh_manager';
-import type { SalaryListModel } from '../../model/salary_list_model';
 import { ZUDateUtils } from '../../util/date_utils';
 import { logE } from '../../util/log';
 import { DatePickerState } from '../../widget/date_picker';
-import { loadSalaryList, type SalaryScreen } from '../task_list/completed/salary_load';
+import { SalaryListLogic } from '../task_list/completed/salary_load';
 
 /** How far back the picker reaches. */
 export const compensationDaysBack = 17;
 const daysBackMs = compensationDaysBack * 24 * 60 * 60 * 1000;
 
-export class CompensationLogic extends BaseListController implements SalaryScreen {
-  currentDate: string;
-  salaryList: SalaryListModel | null = null;
+export class CompensationLogic extends SalaryListLogic {
   readonly datePicker = new DatePickerState();
 
   constructor(private readonly now: () => Date = () => new Date()) {
-    super();
-    this.currentDate = ZUDateUtils.dateTimeToStr(now());
-  }
-
-  override configNetWorkParams(): NetWorkParams {
-    return {};
-  }
-
-  override initData(): Promise<void> {
-    this.configNetWorkParams();
-    return this.getNetworkData();
-  }
-
-  override getNetworkData(): Promise<void> {
-    return loadSalaryList(this, true);
-  }
-
-  override refreshData(): Promise<void> {
-    this.update();
-    this.configNetWorkParams();
-    return this.getNetworkData();
+    super(now, true);
   }
 
   /** The earliest instant the picker offers: now minus 17 whole days. */

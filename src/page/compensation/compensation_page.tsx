@@ -1,9 +1,9 @@
 // The Compensation tab: the title bar, the date line that opens the picker, the total and pay cards.
-import { BaseView, creatRefresherListView } from '../../base/base_view';
+import { BaseView } from '../../base/base_view';
 import { StringLocalizations } from '../../l10n/string_localizations';
 import { useController, useLocale } from '../../platform/state/react';
 import { DatePickerSheet } from '../../widget/date_picker_sheet';
-import { SalaryListContent } from '../task_list/completed/salary_total_card';
+import { salaryRefresherList } from '../task_list/completed/salary_total_card';
 import { CompensationLogic } from './compensation_logic';
 import './compensation.css';
 
@@ -24,17 +24,7 @@ export function CompensationPage() {
             <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
           </svg>
         </button>
-        <div className="zu-compensation-list">
-          {creatRefresherListView(
-            controller,
-            (c) => (
-              <SalaryListContent salaryList={c.salaryList} />
-            ),
-            {
-              enablePullUp: false,
-            },
-          )}
-        </div>
+        <div className="zu-compensation-list">{salaryRefresherList(controller)}</div>
       </div>
       <DatePickerSheet state={controller.datePicker} />
     </BaseView>

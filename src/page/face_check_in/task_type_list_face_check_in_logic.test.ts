@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeServer, startFakeServer } from '../../../fake-server/server';
-import { signIn } from '../../../fake-server/test_support';
-import { setServerOriginForTests } from '../../config/env';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeServer } from '../../../fake-server/server';
+import { startAppServer } from '../../../test/support/app_server';
 import { UserManager } from '../../manager/user_manager';
 import { type FakeFaceCamera, installFakeFaceCamera } from '../../platform/face_camera/fake';
 import { FakeNavigator } from '../../platform/navigation/fake';
@@ -19,32 +18,21 @@ const failed = 'Failed to upload image！';
 // 23:59 local on the 4th: the flag is for the 4th whatever the time zone.
 const lateEvening = () => new Date(2025, 2, 4, 23, 59, 30);
 
-let server: FakeServer;
-let token: string;
 let navigator: FakeNavigator;
 let camera: FakeFaceCamera;
 
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, testHooks: true });
-  setServerOriginForTests(new URL(server.url).origin);
-  token = (await signIn(server)).token;
-});
-
-afterAll(async () => {
-  setServerOriginForTests(null);
-  await server.close();
-});
+const app = startAppServer({ signIn: true });
 
 beforeEach(async () => {
   resetSingletonsForTests();
-  installFakePreferences({ kUserToken: token });
+  installFakePreferences({ kUserToken: app.token });
   await UserManager().sayncTask();
   navigator = new FakeNavigator('/app_main');
   setNavigator(navigator);
   camera = installFakeFaceCamera();
-  server.hooks.reset();
-  server.hooks.clearScripts();
-  server.hooks.clearRequests();
+  app.server.hooks.reset();
+  app.server.hooks.clearScripts();
+  app.server.hooks.clearRequests();
   ZUToast.current.value = null;
   ZULoading.hidden();
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -74,7 +62,7 @@ async function openScreen() {
   return { ...opened, logic: opened.controller, cam, callback, seen };
 }
 
-const operations = () => server.hooks.requests().map((r) => r.operation);
+const operations = () => app.server.hooks.requests().map((r) => r.operation);
 
 /** Takes the picture and waits until the verification has ended (overlay gone, flags written). */
 async function captureAndVerify(screen: Awaited<ReturnType<typeof openScreen>>) {
@@ -161,7 +149,7 @@ describe('checkFace', () => {
       toast: null,
     },
   ])('$name', async ({ scripts, sent, success, toast }) => {
-    for (const [op, answer] of scripts) server.hooks.script(op, answer);
+    for (const [op, answer] of scripts) app.server.hooks.script(op, answer);
     const screen = await openScreen();
     await captureAndVerify(screen);
     expect(operations()).toEqual(sent);
@@ -182,7 +170,7 @@ describe('checkFace', () => {
     const first = await openScreen();
     await captureAndVerify(first);
     expect(first.callback).toHaveBeenCalledTimes(1);
-    server.hooks.clearRequests();
+    app.server.hooks.clearRequests();
     const second = await openScreen();
     await captureAndVerify(second);
     expect(operations()).toEqual(['getCheckImages', 'faceSearch']);
@@ -195,7 +183,7 @@ describe('the screen', () => {
     const screen = await openScreen();
     await screen.logic.successFace();
     expect(screen.seen).toEqual([{ routes: ['/app_main'], dayFlag: true, firstFlag: true }]);
-    expect(server.hooks.requests()).toEqual([]);
+    expect(app.server.hooks.requests()).toEqual([]);
   });
 
   it('a second Skip while the first is finishing goes back only once', async () => {
@@ -210,11 +198,11 @@ describe('the screen', () => {
     expect(screen.cam.options).toMatchObject({ lens: 'front', resolution: 'medium', flashMode: 'auto' });
     screen.cam.detect([{ left: 0.3, top: 0.3, width: 0.4, height: 0.4 }]);
     expect(screen.logic.imageFile).toBeNull();
-    expect(server.hooks.requests()).toEqual([]);
+    expect(app.server.hooks.requests()).toEqual([]);
   });
 
   it('Capture Again brings the camera back and restarts its stream', async () => {
-    server.hooks.script('faceEnroll', { body: { code: 0 } });
+    app.server.hooks.script('faceEnroll', { body: { code: 0 } });
     const screen = await openScreen();
     await captureAndVerify(screen);
     const starts = screen.cam.starts;

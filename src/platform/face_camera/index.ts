@@ -143,11 +143,19 @@ export function availableCameras(): readonly CameraDescription[] {
   return known;
 }
 
-/** Start-up: lists the cameras once. A platform that cannot list them leaves the list empty. */
-export async function prepareFaceCameras(): Promise<void> {
-  try {
-    known = await current.listCameras();
-  } catch {
-    known = [];
-  }
+/**
+ * Start-up: lists the cameras once. A platform that cannot list them leaves the list empty. With
+ * `wait` false the list fills in the background: a browser lists its cameras only slowly and has
+ * nothing to prepare before the first page.
+ */
+export async function prepareFaceCameras({ wait = true }: { wait?: boolean } = {}): Promise<void> {
+  const listing = current.listCameras().then(
+    (cameras) => {
+      known = cameras;
+    },
+    () => {
+      known = [];
+    },
+  );
+  if (wait) await listing;
 }

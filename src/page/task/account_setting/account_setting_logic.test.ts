@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeServer, startFakeServer } from '../../../../fake-server/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signIn } from '../../../../fake-server/test_support';
-import { setServerOriginForTests } from '../../../config/env';
+import { startAppServer } from '../../../../test/support/app_server';
 import { appLocale } from '../../../l10n/current_locale';
 import { StringLocalizations } from '../../../l10n/string_localizations';
 import { UserManager } from '../../../manager/user_manager';
@@ -17,25 +16,16 @@ import { ZULoading } from '../../../widget/zu_loading';
 import { ZUToast } from '../../../widget/zu_toast';
 import { AccountSettingLogic } from './account_setting_logic';
 
-let server: FakeServer;
 let nav: FakeNavigator;
 let store: PreferenceStore;
 
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, testHooks: true });
-  setServerOriginForTests(new URL(server.url).origin);
-});
-
-afterAll(async () => {
-  setServerOriginForTests(null);
-  await server.close();
-});
+const app = startAppServer();
 
 beforeEach(async () => {
   resetSingletonsForTests();
-  server.hooks.reset();
-  server.hooks.clearScripts();
-  const { token, user } = await signIn(server);
+  app.server.hooks.reset();
+  app.server.hooks.clearScripts();
+  const { token, user } = await signIn(app.server);
   ({ store } = installFakePreferences({
     kUserToken: token,
     kUserInfo: JSON.stringify(UserData.toJson(UserData.fromJson(user))),
@@ -46,7 +36,7 @@ beforeEach(async () => {
   await UserManager().sayncTask();
   void nav.toNamed('/account_setting');
   nav.requests.length = 0;
-  server.hooks.clearRequests();
+  app.server.hooks.clearRequests();
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
@@ -65,7 +55,7 @@ function open(): AccountSettingLogic {
 
 const dialogs = () => ZUDialogManager.dialogs.value;
 const top = () => dialogs()[dialogs().length - 1]!;
-const destroyCalls = () => server.hooks.requests().filter((r) => r.operation === 'destroy');
+const destroyCalls = () => app.server.hooks.requests().filter((r) => r.operation === 'destroy');
 
 /** Answers both questions with "Yes". */
 function confirmTwice(controller: AccountSettingLogic): void {
@@ -130,7 +120,7 @@ describe('deleting the account', () => {
     ['the server message', 'Account has open tasks', 'Account has open tasks'],
     ['"-" without a message', null, '-'],
   ])('a refused deletion toasts %s and keeps the worker signed in', async (_name, message, toast) => {
-    server.hooks.script('destroy', { status: 200, body: { code: 0, data: null, message } });
+    app.server.hooks.script('destroy', { status: 200, body: { code: 0, data: null, message } });
     const toasts = vi.spyOn(ZUToast, 'showText');
     const controller = open();
     confirmTwice(controller);
@@ -143,7 +133,7 @@ describe('deleting the account', () => {
   });
 
   it('a failed exchange only hides the overlay', async () => {
-    server.hooks.script('destroy', { status: 500, body: 'boom' });
+    app.server.hooks.script('destroy', { status: 500, body: 'boom' });
     const toasts = vi.spyOn(ZUToast, 'showText');
     const controller = open();
     const success = vi.fn();
@@ -157,7 +147,10 @@ describe('deleting the account', () => {
   });
 
   it('a 401 signs the worker out without a toast', async () => {
-    server.hooks.script('destroy', { status: 401, body: { code: 401, data: null, message: 'Unauthorized' } });
+    app.server.hooks.script('destroy', {
+      status: 401,
+      body: { code: 401, data: null, message: 'Unauthorized' },
+    });
     const toasts = vi.spyOn(ZUToast, 'showText');
     const controller = open();
     confirmTwice(controller);

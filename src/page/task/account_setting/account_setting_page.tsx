@@ -4,8 +4,8 @@ import { StringLocalizations } from '../../../l10n/string_localizations';
 import type { PageProps } from '../../../platform/navigation/navigator_view';
 import { useController, useLocale, useRx } from '../../../platform/state/react';
 import { logE } from '../../../util/log';
+import { BottomActionSheet } from '../../../widget/bottom_sheet';
 import { AccountSettingLogic } from './account_setting_logic';
-import { BottomActionSheet } from './bottom_action_sheet';
 import './account_setting.css';
 
 /** The title's dark blue-grey. */

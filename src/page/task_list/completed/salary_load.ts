@@ -1,20 +1,50 @@
 // The pay load shared by the Completed list and the Compensation tab: one answer holds the whole day.
-import type { BaseListController } from '../../../base/base_controller';
+import { BaseListController, type NetWorkParams } from '../../../base/base_controller';
 import { NetState } from '../../../base/net_state';
 import type { SalaryListModel } from '../../../model/salary_list_model';
 import { Http } from '../../../net/http';
 import type { Result } from '../../../net/result';
+import { ZUDateUtils } from '../../../util/date_utils';
 import { logE } from '../../../util/log';
 import { ZULoading } from '../../../widget/zu_loading';
 import { ZUToast } from '../../../widget/zu_toast';
 
-export interface SalaryScreen extends BaseListController {
+/** A screen showing the pay of one day ("yyyy-MM-dd"), today at first. */
+export abstract class SalaryListLogic extends BaseListController {
   currentDate: string;
-  salaryList: SalaryListModel | null;
+  salaryList: SalaryListModel | null = null;
+
+  /** `underOverlay`: each load runs under the loading overlay. */
+  constructor(
+    now: () => Date,
+    private readonly underOverlay: boolean,
+  ) {
+    super();
+    this.currentDate = ZUDateUtils.dateTimeToStr(now());
+  }
+
+  override configNetWorkParams(): NetWorkParams {
+    return {};
+  }
+
+  override initData(): Promise<void> {
+    this.configNetWorkParams();
+    return this.getNetworkData();
+  }
+
+  override getNetworkData(): Promise<void> {
+    return loadSalaryList(this, this.underOverlay);
+  }
+
+  override refreshData(): Promise<void> {
+    this.update();
+    this.configNetWorkParams();
+    return this.getNetworkData();
+  }
 }
 
 /** Asks for the pay of `currentDate`; any answer is shown, a refused one also toasts its message. */
-export async function loadSalaryList(screen: SalaryScreen, underOverlay: boolean): Promise<void> {
+async function loadSalaryList(screen: SalaryListLogic, underOverlay: boolean): Promise<void> {
   if (underOverlay) ZULoading.show();
   let result: Result<SalaryListModel>;
   try {

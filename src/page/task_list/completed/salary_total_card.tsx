@@ -1,8 +1,11 @@
 // The day's total: the same label whatever day is shown.
 
+import type { ReactNode } from 'react';
+import { creatRefresherListView } from '../../../base/base_view';
 import { StringLocalizations } from '../../../l10n/string_localizations';
 import type { SalaryListModel } from '../../../model/salary_list_model';
 import { totalText } from './salary_card_lines';
+import type { SalaryListLogic } from './salary_load';
 import { TaskCompletedCard } from './task_completed_card';
 import './task_completed.css';
 
@@ -26,4 +29,11 @@ export function SalaryListContent({ salaryList }: { salaryList: SalaryListModel 
       ))}
     </div>
   );
+}
+
+/** The day's pay in a pull-down-to-refresh list; one answer holds the whole day, so no paging. */
+export function salaryRefresherList(controller: SalaryListLogic): ReactNode {
+  return creatRefresherListView(controller, (c) => <SalaryListContent salaryList={c.salaryList} />, {
+    enablePullUp: false,
+  });
 }

@@ -1,7 +1,7 @@
 // The home's Completed segment: no title bar, the total card and the pay cards of the chosen day.
-import { BaseView, creatRefresherListView } from '../../../base/base_view';
+import { BaseView } from '../../../base/base_view';
 import { useController, useLocale } from '../../../platform/state/react';
-import { SalaryListContent } from './salary_total_card';
+import { salaryRefresherList } from './salary_total_card';
 import { TaskCompletedAllLogic } from './task_completed_all_logic';
 
 export function TaskCompletedPage() {
@@ -9,17 +9,7 @@ export function TaskCompletedPage() {
   useLocale();
   return (
     <BaseView hideNavBar>
-      <div className="zu-pay-screen">
-        {creatRefresherListView(
-          controller,
-          (c) => (
-            <SalaryListContent salaryList={c.salaryList} />
-          ),
-          {
-            enablePullUp: false,
-          },
-        )}
-      </div>
+      <div className="zu-pay-screen">{salaryRefresherList(controller)}</div>
     </BaseView>
   );
 }
