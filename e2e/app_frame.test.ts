@@ -96,6 +96,9 @@ test('the browser back button closes an open dialog before it leaves the screen'
   await expect(page.getByText('Change Language')).toBeVisible();
   await page.getByText('Delete My Account').click();
   await expect(page.getByRole('dialog')).toBeVisible();
+  // The browser moves through history asynchronously (closing the drawer stepped back one entry):
+  // press back only once it holds the settings page and the dialog, as a person would.
+  await page.waitForFunction(() => (history.state as { zuDepth?: number } | null)?.zuDepth === 2);
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByText('Change Language')).toBeVisible();

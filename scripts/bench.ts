@@ -5,13 +5,13 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { findChromium } from '../e2e/find_chromium';
 import { startFakeServer } from '../fake-server/server';
 
-const runs = Number(process.env.BENCH_RUNS ?? 7);
+const runs = Number(process.env.BENCH_RUNS ?? 9);
 const cpuSlowdown = 4;
 const budgetJsKb = 150;
 const budgetStartRatio = 1.5;
@@ -77,25 +77,50 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-async function startTimes(subject: Subject): Promise<number[]> {
+interface Served {
+  subject: Subject;
+  url: string;
+  close(): Promise<void>;
+}
+
+async function serve(subject: Subject): Promise<Served> {
   const server = await startFakeServer({ port: 0, appDir: subject.dir });
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  const times: number[] = [];
+  return { subject, url: server.url, close: () => server.close() };
+}
+
+/** Time from navigation to the first screen, in a fresh context with the CPU slowed down. */
+async function startTime(browser: Browser, served: Served): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
   try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const started = performance.now();
+    await page.goto(served.url, { waitUntil: 'commit' });
+    await page
+      .getByText(served.subject.firstScreenText, { exact: true })
+      .first()
+      .waitFor({ state: 'visible' });
+    return performance.now() - started;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs the subjects in turn, round after round, so a busy moment of the machine hits both alike. */
+async function startTimes(subjects: Subject[]): Promise<number[][]> {
+  const served = await Promise.all(subjects.map(serve));
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const times: number[][] = subjects.map(() => []);
+  try {
+    // One round to warm the browser and the servers up; not counted.
+    for (const s of served) await startTime(browser, s);
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      const started = performance.now();
-      await page.goto(server.url, { waitUntil: 'commit' });
-      await page.getByText(subject.firstScreenText, { exact: true }).first().waitFor({ state: 'visible' });
-      times.push(performance.now() - started);
-      await context.close();
+      for (const [index, s] of served.entries()) times[index]!.push(await startTime(browser, s));
     }
   } finally {
     await browser.close();
-    await server.close();
+    await Promise.all(served.map((s) => s.close()));
   }
   return times;
 }
@@ -107,12 +132,13 @@ function kb(bytes: number): string {
 async function main(): Promise<void> {
   const bare = await buildBarePage();
   const app = await buildApp();
-  const rows = [];
-  for (const subject of [app, bare]) {
-    const bytes = firstLoadBytes(subject.dir);
-    const start = median(await startTimes(subject));
-    rows.push({ subject, bytes, start });
-  }
+  const subjects = [app, bare];
+  const times = await startTimes(subjects);
+  const rows = subjects.map((subject, index) => ({
+    subject,
+    bytes: firstLoadBytes(subject.dir),
+    start: median(times[index]!),
+  }));
   rmSync(resolve(bare.dir, '..'), { recursive: true, force: true });
 
   const [appRow, bareRow] = rows as [(typeof rows)[0], (typeof rows)[0]];

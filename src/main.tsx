@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Global } from './global';
+import { CacheManager } from './manager/cache_manager';
 import { installAppRestart } from './manager/config_manager';
 import { UserManager } from './manager/user_manager';
 import { isNativePlatform } from './platform/kit';
@@ -20,10 +21,10 @@ async function bindNativeShell(navigator: Parameters<typeof bindBrowserHistory>[
 }
 
 async function main(): Promise<void> {
-  // The first page is one of these two; fetch both while start-up runs (the other follows soon anyway).
-  const firstPages = Promise.all([AppRoutes.preload('/login_in'), AppRoutes.preload('/app_main')]);
   await Global.init();
   installAppRestart();
+  // With a stored session the tab shell comes first: fetch its code while the session is restored.
+  if (await CacheManager.getToken()) void AppRoutes.preload('/app_main');
   await UserManager().sayncTask();
   // The first page is chosen from the restored session, before the configuration load can show its
   // dialogs over it.
@@ -34,7 +35,7 @@ async function main(): Promise<void> {
   UserManager().reStartApp();
 
   // Drawn only once its code is here, so the first page never waits behind a loading placeholder.
-  await firstPages;
+  await AppRoutes.preload(navigator.currentRoute);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(
@@ -43,7 +44,7 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   // The other screens' code (small; the camera's heavy parts stay with the camera) once the app is idle.
-  window.setTimeout(() => void AppRoutes.preloadAll(), 2000);
+  window.setTimeout(() => void AppRoutes.preloadAll(), 1000);
 }
 
 main().catch((error: unknown) => logE('start-up failed', error));

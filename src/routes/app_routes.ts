@@ -3,6 +3,7 @@
 import { TaskTypeListFaceCheckInBinding } from '../page/face_check_in/task_type_list_face_check_in_binding';
 import { CodeVerficationBinding } from '../page/Login/code_verfication_binding';
 import { LoginBinding } from '../page/Login/login_binding';
+import { LoginView } from '../page/Login/login_view';
 import { SignUpBinding } from '../page/Login/sign_up_binding';
 import { AccountSettingBinding } from '../page/task/account_setting/account_setting_binding';
 import type { RouteDefinition } from '../platform/navigation/index';
@@ -10,9 +11,8 @@ import type { PageComponent } from '../platform/navigation/navigator_view';
 import { TabbarBinding } from '../tabbar/tabbar_binding';
 import { lazyPage } from './lazy_page';
 
-// Either of the first two is the first page: start-up fetches its code as soon as the session is known.
+// The tab shell's code (the three tabs) comes on demand; start-up fetches it before drawing it first.
 const TabbarPage = lazyPage(() => import('../tabbar/tabbar_page'));
-const LoginView = lazyPage(() => import('../page/Login/login_view'));
 // The code screen is never the first page: its code loads when a code has been requested.
 const CodeVerficationView = lazyPage(() => import('../page/Login/code_verfication_view'));
 const SignUpPage = lazyPage(() => import('../page/Login/sign_up_page'));
