@@ -19,10 +19,6 @@ async function pickLanguage(page: Page, row: string, action: string): Promise<vo
   await expect(sheet).toHaveCount(0);
 }
 
-test.beforeEach(async ({ api }) => {
-  expect(api).toBeDefined();
-});
-
 test('the language switches to Spanish and back without losing the stack', async ({ page }) => {
   await signIn(page);
   await openSettings(page);

@@ -37,12 +37,16 @@ export const test = base.extend<{ api: FakeServer['hooks'] } & TestOptions, { se
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
-  api: async ({ server }, use) => {
-    server.hooks.reset();
-    server.hooks.clearScripts();
-    server.hooks.clearRequests();
-    await use(server.hooks);
-  },
+  // Every test starts from the sample day, whether or not it asks for the hooks.
+  api: [
+    async ({ server }, use) => {
+      server.hooks.reset();
+      server.hooks.clearScripts();
+      server.hooks.clearRequests();
+      await use(server.hooks);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

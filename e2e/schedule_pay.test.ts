@@ -16,10 +16,6 @@ async function signInAtServerNoon(page: Page): Promise<void> {
   await signIn(page);
 }
 
-test.beforeEach(async ({ api }) => {
-  expect(api).toBeDefined();
-});
-
 test('a schedule switch is saved on the server and kept across tab switches', async ({ page, api }) => {
   await signInAtServerNoon(page);
   await page.getByRole('tab', { name: 'Schedule' }).click();

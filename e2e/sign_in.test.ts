@@ -20,11 +20,6 @@ async function expectTabShell(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Tasks' })).toHaveAttribute('aria-selected', 'true');
 }
 
-// Asking for `api` resets the worker's fake server: scripts of an earlier test must not leak in.
-test.beforeEach(async ({ api }) => {
-  expect(api).toBeDefined();
-});
-
 test('with no session the first page is sign-in', async ({ page }) => {
   await page.goto('/');
   await expect(phoneField(page)).toBeVisible();

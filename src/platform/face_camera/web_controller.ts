@@ -30,6 +30,7 @@ export class WebCameraEngine {
   private detecting = false;
   private opening: Promise<void> | null = null;
   private disposed = false;
+  private capturing = false;
 
   constructor(
     private readonly options: FaceCameraOptions,
@@ -99,8 +100,22 @@ export class WebCameraEngine {
   }
 
   async takePicture(): Promise<void> {
+    // A second tap while a picture is being taken takes no second picture.
+    if (this.capturing) return;
+    this.capturing = true;
+    try {
+      await this.capture();
+    } finally {
+      this.capturing = false;
+    }
+  }
+
+  private async capture(): Promise<void> {
     const video = this.video;
-    if (this.state.status.value !== 'ready' || !video || video.videoWidth === 0) return;
+    if (this.state.status.value !== 'ready' || !video) return;
+    // The control is on once the stream is open; its first frame can still be on the way, and a tap
+    // then must take that frame rather than be lost.
+    if (!(await hasFrames(video))) return;
     const canvas = document.createElement('canvas');
     canvas.width = video.videoWidth;
     canvas.height = video.videoHeight;
@@ -195,4 +210,19 @@ export class WebCameraEngine {
 
 function release(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
+}
+
+/** Resolves true once the preview shows a frame (at once when it already does), false after `ms`. */
+function hasFrames(video: HTMLVideoElement, ms = 3000): Promise<boolean> {
+  if (video.videoWidth > 0) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const done = (ok: boolean) => {
+      window.clearTimeout(timer);
+      video.removeEventListener('loadeddata', onFrame);
+      resolve(ok);
+    };
+    const onFrame = () => done(video.videoWidth > 0);
+    const timer = window.setTimeout(() => done(video.videoWidth > 0), ms);
+    video.addEventListener('loadeddata', onFrame);
+  });
 }
