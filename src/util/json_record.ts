@@ -11,6 +11,28 @@ import { RxIntConverter } from './int_json_convert';
 
 export type JsonObject = { [key: string]: unknown };
 
+// Member schemas are immutable and many records share the same kinds: one instance per kind keeps
+// start-up from building the same schema hundreds of times.
+function shared<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => {
+    made ??= make();
+    return made;
+  };
+}
+
+function sharedBy<K, T>(make: (key: K) => T): (key: K) => T {
+  const made = new Map<K, T>();
+  return (key) => {
+    let value = made.get(key);
+    if (value === undefined) {
+      value = make(key);
+      made.set(key, value);
+    }
+    return value;
+  };
+}
+
 function codec<I extends z.core.$ZodType, O extends z.core.$ZodType>(
   input: I,
   output: O,
@@ -28,99 +50,110 @@ const jsonText = z.nullish(z.string());
 const jsonFlag = z.nullish(z.boolean());
 
 /** Integer member: any JSON number with its fraction dropped. */
-export const int = () =>
+export const int = shared(() =>
   codec(
     jsonNumber,
     z.nullable(z.number()),
     (v) => (v == null ? null : Math.trunc(v)),
     (v) => v,
-  );
+  ),
+);
 
 /** Integer member that is never absent: the default stands in for a missing key or null. */
-export const intOr = (fallback: number) =>
+export const intOr = sharedBy((fallback: number) =>
   codec(
     jsonNumber,
     z.number(),
     (v) => (v == null ? fallback : Math.trunc(v)),
     (v) => v,
-  );
+  ),
+);
 
 /** Integer member that must be present. */
-export const intReq = () =>
+export const intReq = shared(() =>
   codec(
     z.number(),
     z.number(),
     (v) => Math.trunc(v),
     (v) => v,
-  );
+  ),
+);
 
 /** Real member: any JSON number, kept as a double. */
-export const real = () =>
+export const real = shared(() =>
   codec(
     jsonNumber,
     z.nullable(z.number()),
     (v) => v ?? null,
     (v) => v,
-  );
+  ),
+);
 
-export const realReq = () =>
+export const realReq = shared(() =>
   codec(
     z.number(),
     z.number(),
     (v) => v,
     (v) => v,
-  );
+  ),
+);
 
-export const text = () =>
+export const text = shared(() =>
   codec(
     jsonText,
     z.nullable(z.string()),
     (v) => v ?? null,
     (v) => v,
-  );
+  ),
+);
 
-export const textOr = (fallback: string) =>
+export const textOr = sharedBy((fallback: string) =>
   codec(
     jsonText,
     z.string(),
     (v) => v ?? fallback,
     (v) => v,
-  );
+  ),
+);
 
-export const textReq = () =>
+export const textReq = shared(() =>
   codec(
     z.string(),
     z.string(),
     (v) => v,
     (v) => v,
-  );
+  ),
+);
 
-export const flag = () =>
+export const flag = shared(() =>
   codec(
     jsonFlag,
     z.nullable(z.boolean()),
     (v) => v ?? null,
     (v) => v,
-  );
+  ),
+);
 
-export const flagOr = (fallback: boolean) =>
+export const flagOr = sharedBy((fallback: boolean) =>
   codec(
     jsonFlag,
     z.boolean(),
     (v) => v ?? fallback,
     (v) => v,
-  );
+  ),
+);
 
-export const flagReq = () =>
+export const flagReq = shared(() =>
   codec(
     z.boolean(),
     z.boolean(),
     (v) => v,
     (v) => v,
-  );
+  ),
+);
 
 /** Instant member: epoch milliseconds on the wire (fraction dropped), a Date in the record. */
-export const instant = () =>
+export const instant = shared(() =>
   z.codec(z.nullish(z.number()), z.nullable(z.date()), {
     decode: (v, ctx) => {
       if (v == null) return null;
@@ -132,7 +165,8 @@ export const instant = () =>
       }
     },
     encode: (v) => ZUDateUtils.ttoJson(v),
-  });
+  }),
+);
 
 /** Nested record (or any schema) that may be absent. */
 export const optional = <S extends z.core.$ZodType>(schema: S) =>
@@ -142,30 +176,33 @@ export const optional = <S extends z.core.$ZodType>(schema: S) =>
   });
 
 /** Nested record; absent when the key is missing or null. */
-export const nested = <S extends z.core.$ZodType>(record: { schema: S }) => optional(record.schema);
+export const nested = <S extends z.core.$ZodType>(record: { schema: S }) =>
+  optional(z.lazy(() => record.schema));
 
 /** List of records; an element that is null or not an object fails the read. */
 export const recordList = <S extends z.core.$ZodType>(record: { schema: S }) =>
-  optional(z.array(record.schema));
+  optional(z.array(z.lazy(() => record.schema)));
 
 /** List of records that must be present; a missing key or null fails the read. */
-export const recordListReq = <S extends z.core.$ZodType>(record: { schema: S }) => z.array(record.schema);
+export const recordListReq = <S extends z.core.$ZodType>(record: { schema: S }) =>
+  z.array(z.lazy(() => record.schema));
 
 /** List of texts; a null element fails the read. */
-export const textList = () => optional(z.array(z.string()));
+export const textList = shared(() => optional(z.array(z.string())));
 
 /** List of integers (each element truncated). */
-export const intList = () => optional(z.array(intReq()));
+export const intList = shared(() => optional(z.array(intReq())));
 
 /** A JSON array kept as it came, its elements unread. */
-export const plainList = () => optional(z.array(z.unknown()));
+export const plainList = shared(() => optional(z.array(z.unknown())));
 
 /** Reactive integer member (absent reads as 0); the writer writes the integer it holds. */
-export const rxInt = () =>
+export const rxInt = shared(() =>
   z.codec(jsonNumber, z.instanceof(Rx<number>), {
     decode: (v) => RxIntConverter.fromJson(v),
     encode: (v) => RxIntConverter.toJson(v as Rx<number>),
-  });
+  }),
+);
 
 export type Shape = Record<string, z.core.$ZodType>;
 
@@ -174,8 +211,10 @@ const wireKeys = new WeakMap<z.core.$ZodType, string>();
 
 /** A member that travels under another JSON key (`scheduleId: key('id', int())`). */
 export function key<M extends z.core.$ZodType>(wireKey: string, member: M): M {
-  wireKeys.set(member, wireKey);
-  return member;
+  // Members are shared between records: mark a copy, never the shared instance.
+  const renamed = z.core.clone(member);
+  wireKeys.set(renamed, wireKey);
+  return renamed;
 }
 
 export type RecordValue<S extends Shape> = z.output<z.ZodMiniObject<S>>;
@@ -215,12 +254,21 @@ function renamedSchema<S extends Shape>(shape: S): z.ZodMiniType<RecordValue<S>>
 }
 
 export function defineRecord<S extends Shape>(shape: S): RecordDef<S> {
-  const renamed = Object.values(shape).some((member) => wireKeys.has(member));
-  const schema: z.ZodMiniType<RecordValue<S>> = renamed ? renamedSchema(shape) : z.object(shape);
+  // Built on first use: the app reads few of its records before the first screen.
+  let built: z.ZodMiniType<RecordValue<S>> | undefined;
+  const schema = (): z.ZodMiniType<RecordValue<S>> => {
+    if (!built) {
+      const renamed = Object.values(shape).some((member) => wireKeys.has(member));
+      built = renamed ? renamedSchema(shape) : z.object(shape);
+    }
+    return built;
+  };
   return {
-    schema,
-    fromJson: (json) => z.decode(schema, json as never),
-    toJson: (value) => z.encode(schema, value) as JsonObject,
+    get schema() {
+      return schema();
+    },
+    fromJson: (json) => z.decode(schema(), json as never),
+    toJson: (value) => z.encode(schema(), value) as JsonObject,
     create: (init) => {
       const blank: JsonObject = {};
       for (const [name, field] of Object.entries(shape)) {
