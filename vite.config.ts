@@ -10,5 +10,10 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 export default defineConfig({
   plugins: [react()],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
-  build: { outDir: 'dist', sourcemap: false },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    // The face detector's library (about 1.3 MB) is one chunk, loaded only by the face check-in.
+    chunkSizeWarningLimit: 1500,
+  },
 });
