@@ -5,6 +5,8 @@ async function openSignUp(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Sign Up' }).click();
   await expect(page.getByRole('heading', { name: 'Sign up' })).toBeVisible();
+  // The form has slid over the sign-in page: only the form's "Sign Up" is left.
+  await expect(page.getByRole('button', { name: 'Sign Up' })).toHaveCount(1);
 }
 
 test('the sign-in link opens the form with its English labels and defaults', async ({ page, api }) => {

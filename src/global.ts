@@ -2,7 +2,7 @@
 import { AppInfo } from './config/app_info';
 import { AppLanguage } from './l10n/app_language';
 import { CacheManager } from './manager/cache_manager';
-import { ConfigManager } from './manager/config_manager';
+import { StartLocale } from './manager/config_start';
 import { setDeviceInfoSource } from './platform/device/index';
 import { prepareFaceCameras, setFaceCamera } from './platform/face_camera/index';
 import { loadPlatformKit, type PlatformKit } from './platform/kit';
@@ -38,8 +38,8 @@ export const Global = {
     // 4. Localisation: the text table is part of the bundle, nothing to load. 5. Picker texts.
     AppLanguage.registerPickerTexts();
     // 6. The saved language, applied before the first page is drawn.
-    ConfigManager().locale = await CacheManager.getLocale();
-    AppLanguage.applyStartLanguage(ConfigManager().locale?.languageCode ?? null);
+    StartLocale().value = await CacheManager.getLocale();
+    AppLanguage.applyStartLanguage(StartLocale().value?.languageCode ?? null);
     // 7. Time zones: @date-fns/tz uses the platform's Intl database; there is nothing to load.
     // 8. Portrait only.
     await Global.lockOrientation();

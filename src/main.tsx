@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Global } from './global';
 import { CacheManager } from './manager/cache_manager';
-import { installAppRestart } from './manager/config_manager';
+import { installAppRestart } from './manager/config_start';
 import { UserManager } from './manager/user_manager';
 import { isNativePlatform } from './platform/kit';
 import { bindBrowserHistory } from './platform/navigation/web';
@@ -21,21 +21,21 @@ async function bindNativeShell(navigator: Parameters<typeof bindBrowserHistory>[
 }
 
 async function main(): Promise<void> {
+  // Sign-in is the first page without a session: its code is fetched while the platform is bound.
+  void AppRoutes.preload('/login_in');
   await Global.init();
   installAppRestart();
   // With a stored session the tab shell comes first: fetch its code while the session is restored.
   if (await CacheManager.getToken()) void AppRoutes.preload('/app_main');
   await UserManager().sayncTask();
   // The first page is chosen from the restored session, before the configuration load can show its
-  // dialogs over it.
-  const navigator = startNavigator();
+  // dialogs over it; it is drawn only once its code is here, never behind a loading placeholder.
+  const navigator = await startNavigator();
   bindBrowserHistory(navigator);
   if (isNativePlatform()) await bindNativeShell(navigator);
   else bindBrowserLifecycle();
   UserManager().reStartApp();
 
-  // Drawn only once its code is here, so the first page never waits behind a loading placeholder.
-  await AppRoutes.preload(navigator.currentRoute);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(
@@ -43,7 +43,7 @@ async function main(): Promise<void> {
       <ZumelApp navigator={navigator} />
     </StrictMode>,
   );
-  // The other screens' code (small; the camera's heavy parts stay with the camera) once the app is idle.
+  // The other screens' code (the camera's heavy parts stay with the camera) once the app is idle.
   window.setTimeout(() => void AppRoutes.preloadAll(), 1000);
 }
 

@@ -17,11 +17,21 @@ export function firstRoute(): '/login_in' | '/app_main' {
   return user.token == null || user.userInfo == null ? '/login_in' : '/app_main';
 }
 
-/** Installs the app's navigator and shows the first page, under that route's own name. */
-export function startNavigator(): StackNavigator<PageComponent> {
+/**
+ * Installs the app's navigator and shows the first page, under that route's own name, once that
+ * page's code is here.
+ */
+export async function startNavigator(): Promise<StackNavigator<PageComponent>> {
   const navigator = new StackNavigator<PageComponent>(AppRoutes.routes);
+  let home = firstRoute();
+  // A logout while the code is fetched changes the first page; the session only ever ends here.
+  for (;;) {
+    await navigator.preload(home);
+    const now = firstRoute();
+    if (now === home) break;
+    home = now;
+  }
   setNavigator(navigator);
-  const home = firstRoute();
   navigator.start(home, {}, home);
   return navigator;
 }

@@ -6,7 +6,6 @@ import type { ZUConfigParamterData } from '../model/zu_config_paramter_data';
 import { ZUConfigPlaceItemData } from '../model/zu_config_place_item_data';
 import { ZuconfigVersionmodel } from '../model/zuconfig_versionmodel';
 import type { ZuconfigmodelData } from '../model/zuconfigmodel_data';
-import { Http } from '../net/http';
 import { openLink } from '../platform/link_launcher/index';
 import { getNavigator } from '../platform/navigation/index';
 import { logE } from '../util/log';
@@ -14,7 +13,7 @@ import { lazySingleton } from '../util/singleton';
 import { ZUDialogManager } from '../widget/zu_dialog_manager';
 import { ZUToast } from '../widget/zu_toast';
 import type { SavedLocale } from './cache_manager';
-import { setAppRestart } from './user_manager';
+import { StartLocale } from './config_start';
 
 const placeItemKey = 'OPERATION_APP_PLACE_ITEM';
 
@@ -57,10 +56,18 @@ function comparesGreater(version: string, appVersion: string): boolean {
 export class ServerConfiguration {
   serverConfig: ZuconfigmodelData | null = null;
   placeItemConfig: ZUConfigParamterData | null = null;
-  locale: SavedLocale | null = null;
+  /** The saved language; start-up reads it before this module is loaded. */
+  get locale(): SavedLocale | null {
+    return StartLocale().value;
+  }
+  set locale(locale: SavedLocale | null) {
+    StartLocale().value = locale;
+  }
 
   /** Both requests go out together; the dictionary answer may arrive before or after the check. */
   async loadConfigData(): Promise<void> {
+    // The net layer comes on demand: this runs after the first page is drawn.
+    const { Http } = await import('../net/http');
     const client = Http().client;
     client
       .getDict()
@@ -158,8 +165,3 @@ export class ServerConfiguration {
 }
 
 export const ConfigManager = lazySingleton(() => new ServerConfiguration());
-
-/** Start-up calls this once, so that the session restore's `reStartApp` loads the configuration. */
-export function installAppRestart(): void {
-  setAppRestart(() => ConfigManager().loadConfigData());
-}

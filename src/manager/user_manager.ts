@@ -3,10 +3,9 @@
 import type { DriverData } from '../model/driver_data';
 import type { ShippingTimeModel } from '../model/shipping_time_model';
 import type { UserData } from '../model/user_data';
-import { Http } from '../net/http';
+import type { RestClient } from '../net/rest_client';
 import { getNavigator } from '../platform/navigation/index';
 import { Rx } from '../platform/state/rx';
-import { ZUDateUtils } from '../util/date_utils';
 import { logE } from '../util/log';
 import { lazySingleton } from '../util/singleton';
 import { CacheManager } from './cache_manager';
@@ -16,6 +15,20 @@ export const userRefreshGiveUpMs = 15_000;
 
 type AppRestart = () => void | Promise<void>;
 let appRestart: AppRestart | null = null;
+let authTokenReset: (() => void) | null = null;
+
+/**
+ * The HTTP link registers, when it is built, how a logout drops the worker's token from it. The net
+ * layer comes on demand, so this module never imports it: start-up without a session needs none.
+ */
+export function setAuthTokenReset(reset: (() => void) | null): void {
+  authTokenReset = reset;
+}
+
+async function restClient(): Promise<RestClient> {
+  const { Http } = await import('../net/http');
+  return Http().client;
+}
 
 /** Start-up installs the configuration load that `reStartApp` starts. */
 export function setAppRestart(restart: AppRestart | null): void {
@@ -43,13 +56,19 @@ export class UserSession {
       return;
     }
     if (this.userInfo == null || this.token == null || this.token === '') return;
-    const client = Http().client;
+    let client: RestClient;
+    try {
+      client = await restClient();
+    } catch (error) {
+      logE('net layer failed to load', failureText(error));
+      return;
+    }
     client.startUp().catch((error: unknown) => logE('startUp failed', failureText(error)));
-    this.getShippingTimes();
-    await this.refreshUserInfo();
+    this.shippingTimesFrom(client);
+    await this.refreshUserInfo(client);
   }
 
-  private async refreshUserInfo(): Promise<void> {
+  private async refreshUserInfo(client: RestClient): Promise<void> {
     let gaveUp = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const giveUp = new Promise<void>((resolve) => {
@@ -58,8 +77,8 @@ export class UserSession {
         resolve();
       }, userRefreshGiveUpMs);
     });
-    const refresh = Http()
-      .client.getUserInfo()
+    const refresh = client
+      .getUserInfo()
       .then((result) => {
         if (!gaveUp && result.code === 1 && result.data != null) this.saveUserData(result.data);
       })
@@ -76,16 +95,24 @@ export class UserSession {
   }
 
   getShippingTimes(): void {
-    Http()
-      .client.getShippingTimes()
-      .then((result) => {
-        if (result.code === 1 && result.data != null) this.fillShippingTimeLabels(result.data);
+    restClient()
+      .then((client) => this.shippingTimesFrom(client))
+      .catch((error: unknown) => logE('net layer failed to load', failureText(error)));
+  }
+
+  private shippingTimesFrom(client: RestClient): void {
+    client
+      .getShippingTimes()
+      .then(async (result) => {
+        if (result.code !== 1 || result.data == null) return;
+        // The date formats come with the answer: start-up without a session needs none of them.
+        const { ZUDateUtils } = await import('../util/date_utils');
+        this.fillShippingTimeLabels(result.data, (date) => ZUDateUtils.formatDateTimeToAMPMUTC(date));
       })
       .catch((error: unknown) => logE('shipping times failed', failureText(error)));
   }
 
-  private fillShippingTimeLabels(models: ShippingTimeModel[]): void {
-    const time = (date: Date | null) => ZUDateUtils.formatDateTimeToAMPMUTC(date);
+  private fillShippingTimeLabels(models: ShippingTimeModel[], time: (date: Date | null) => string): void {
     for (const model of models) {
       for (const item of model.extTimeWindow ?? []) {
         if (item.status !== 'ACTIVE') continue;
@@ -133,7 +160,7 @@ export class UserSession {
     this.clearUserData();
     this.driver = null;
     this.kitchenAddress.value = '-';
-    Http.peek()?.resetAuthToken();
+    authTokenReset?.();
     getNavigator()
       .offAllNamed('/login_in')
       .catch((error: unknown) => logE('sign-in route failed', failureText(error)));

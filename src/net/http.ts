@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import axios, { type AxiosInstance, type CreateAxiosDefaults, type HeadersDefaults } from 'axios';
 import { AppInfo } from '../config/app_info';
 import { Env } from '../config/env';
-import { UserManager } from '../manager/user_manager';
+import { setAuthTokenReset, UserManager } from '../manager/user_manager';
 import { lazySingleton } from '../util/singleton';
 import { ApiResultInterceptor, ErrorInterceptor, MiddleInterceptor } from './interceptors';
 import { nativeHttpAdapter } from './native_http_adapter';
@@ -68,6 +68,8 @@ export class HttpLink {
     this.axios.interceptors.response.use(undefined, (failure: unknown) => ErrorInterceptor.onError(failure));
     this.options = this.axios.defaults as unknown as BaseOptions;
     this.client = new RestClient(this.axios, baseUrl);
+    // The user manager does not import this module; a logout reaches the token through this.
+    setAuthTokenReset(() => this.resetAuthToken());
   }
 
   /** Sign-in: the new worker's token goes out from the next request on. */

@@ -1,7 +1,7 @@
 // The sign-in screen: asks the server to text a code to the number and opens the code screen.
 import { BaseCommonController } from '../../base/base_controller';
 import { StringLocalizations } from '../../l10n/string_localizations';
-import { Http } from '../../net/http';
+import { http } from '../../net/http_loader';
 import type { Result } from '../../net/result';
 import { getNavigator } from '../../platform/navigation/index';
 import { Rx } from '../../platform/state/rx';
@@ -55,7 +55,7 @@ export class LoginService extends BaseCommonController {
       ZUToast.showText(StringLocalizations.text('pleaseEnterPhoneNumber'));
       return;
     }
-    const result = await signInRequest(() => Http().client.getMobileCode(`+1${phone}`));
+    const result = await signInRequest(async () => (await http()).client.getMobileCode(`+1${phone}`));
     if (!result) return;
     // Settles when the code screen leaves; nobody waits for that.
     getNavigator()

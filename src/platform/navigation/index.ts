@@ -2,9 +2,10 @@
 //
 // How a screen fits together:
 //   - Route: one entry of the route table, `{ name: '/taskDetailPage', page: TaskDetailPage,
-//     binding: TaskDetailBinding }`. `StackNavigator` (navigator_core.ts) keeps the stack;
-//     `NavigatorView` (navigator_view.tsx) draws it; start-up calls `setNavigator(navigator)` and
-//     `navigator.start(homeRoute)`.
+//     binding: TaskDetailBinding }`, or `{ name, load: () => import(...) }` handing over both; a push
+//     of such a route waits for its code, then pushes in the order asked. `StackNavigator`
+//     (navigator_core.ts) keeps the stack; `NavigatorView` (navigator_view.tsx) draws it; start-up calls
+//     `setNavigator(navigator)`, awaits `navigator.preload(homeRoute)` and calls `navigator.start(homeRoute)`.
 //   - Binding: `{ dependencies(scope) { scope.lazyPut(TaskDetailLogic, () => new TaskDetailLogic()); } }`.
 //     It runs when the route is pushed; each pushed route gets its own scope, so the same class
 //     registered by two routes gives two instances. Lookups search the newest route's scope first.
@@ -43,6 +44,20 @@ export interface RouteDefinition<Page = unknown> {
   readonly page: Page;
   readonly binding?: Binding | null;
 }
+
+/** A route's screen: its page and binding, as a module fetched on demand hands them over. */
+export interface ScreenModule<Page = unknown> {
+  readonly page: Page;
+  readonly binding?: Binding | null;
+}
+
+/** A route whose screen code is fetched when it is first opened, keeping the first load small. */
+export interface LazyRouteDefinition<Page = unknown> {
+  readonly name: string;
+  readonly load: () => Promise<ScreenModule<Page>>;
+}
+
+export type RouteSpec<Page = unknown> = RouteDefinition<Page> | LazyRouteDefinition<Page>;
 
 export type RouteTarget = string | ((route: RouteInfo) => boolean);
 

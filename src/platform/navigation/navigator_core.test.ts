@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSingletonsForTests } from '../../util/singleton';
 import { appLifecycle, type DependencyScope, ScreenController } from '../state';
 import { ManualFrames } from '../state/fake';
-import type { RouteDefinition } from './index';
+import type { LazyRouteDefinition, RouteDefinition, ScreenModule } from './index';
 import { StackNavigator } from './navigator_core';
 
 const log: string[] = [];
@@ -266,5 +266,104 @@ describe('overlays and the system back', () => {
     void nav.offAllNamed('/login_in');
     expect(closed).toEqual(['over detail', 'over shell']);
     expect(nav.overlayCount).toBe(0);
+  });
+});
+
+describe('routes whose code comes on demand', () => {
+  interface Deferred {
+    resolve(screen: ScreenModule<string>): void;
+    reject(error: Error): void;
+  }
+  let loads: Record<string, Deferred[]>;
+  const lazy = (name: string): LazyRouteDefinition<string> => ({
+    name,
+    load: () =>
+      new Promise<ScreenModule<string>>((resolve, reject) => {
+        const waiting = loads[name] ?? [];
+        waiting.push({ resolve, reject });
+        loads[name] = waiting;
+      }),
+  });
+  const detailScreen: ScreenModule<string> = {
+    page: 'TaskDetailPage',
+    binding: binding((s) => s.lazyPut(TaskDetailLogic, () => new TaskDetailLogic())),
+  };
+  const names = () => nav.entries.map((e) => e.name);
+
+  beforeEach(() => {
+    loads = {};
+    nav = new StackNavigator<string>([...routes, lazy('/lazyDetail'), lazy('/lazyPlain')], { frames });
+    nav.start('/app_main');
+  });
+
+  it('a push waits for the code, then opens the route with its binding and hands back its result', async () => {
+    const opened = nav.toNamed<string>('/lazyDetail', { id: 4 });
+    await Promise.resolve();
+    expect(names()).toEqual(['/']);
+    loads['/lazyDetail']![0]!.resolve(detailScreen);
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/lazyDetail']));
+    expect(nav.entries[1]!.definition.page).toBe('TaskDetailPage');
+    expect(nav.find(TaskDetailLogic).routeArguments).toEqual({ id: 4 });
+    nav.back('done');
+    await expect(opened).resolves.toBe('done');
+  });
+
+  it('a failed fetch resolves the push with nothing, logs it, leaves the stack, and is tried again', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const opened = nav.toNamed('/lazyDetail');
+    loads['/lazyDetail']![0]!.reject(new Error('chunk missing'));
+    await expect(opened).resolves.toBeUndefined();
+    expect(names()).toEqual(['/']);
+    expect(errors).toHaveBeenCalled();
+    errors.mockRestore();
+
+    const again = nav.toNamed('/lazyDetail');
+    expect(loads['/lazyDetail']).toHaveLength(2);
+    loads['/lazyDetail']![1]!.resolve(detailScreen);
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/lazyDetail']));
+    nav.back(1);
+    await expect(again).resolves.toBe(1);
+  });
+
+  it('quick pushes open in the order asked, whichever code arrives first', async () => {
+    void nav.toNamed('/lazyDetail');
+    void nav.toNamed('/lazyPlain');
+    void nav.toNamed('/plain'); // its code is here, but it waits its turn
+    expect(names()).toEqual(['/']);
+    loads['/lazyPlain']![0]!.resolve({ page: 'PlainPage' });
+    await Promise.resolve();
+    expect(names()).toEqual(['/']);
+    loads['/lazyDetail']![0]!.resolve(detailScreen);
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/lazyDetail', '/lazyPlain', '/plain']));
+    // Once nothing waits, a push of a route whose code is here opens at once again.
+    void nav.toNamed('/lazyDetail');
+    expect(names()).toEqual(['/', '/lazyDetail', '/lazyPlain', '/plain', '/lazyDetail']);
+  });
+
+  it('the replacing pushes wait too, and act on the stack as it is when the code arrives', async () => {
+    void nav.toNamed('/taskPage');
+    const replaced = nav.offNamed('/lazyDetail');
+    expect(names()).toEqual(['/', '/taskPage']);
+    loads['/lazyDetail']![0]!.resolve(detailScreen);
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/lazyDetail']));
+    void nav.offAllNamed('/lazyPlain');
+    loads['/lazyPlain']![0]!.resolve({ page: 'PlainPage' });
+    await vi.waitFor(() => expect(names()).toEqual(['/lazyPlain']));
+    await expect(replaced).resolves.toBeUndefined();
+  });
+
+  it('start shows a route only once its code is here; preload fetches it once', async () => {
+    const fresh = new StackNavigator<string>([lazy('/lazyPlain')], { frames });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fresh.start('/lazyPlain');
+    expect(fresh.entries).toEqual([]);
+    errors.mockRestore();
+    const first = fresh.preload('/lazyPlain');
+    const second = fresh.preload('/lazyPlain');
+    expect(loads['/lazyPlain']).toHaveLength(1);
+    loads['/lazyPlain']![0]!.resolve({ page: 'PlainPage' });
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    fresh.start('/lazyPlain', {}, '/home');
+    expect(fresh.entries.map((e) => [e.name, e.definition.page])).toEqual([['/home', 'PlainPage']]);
   });
 });

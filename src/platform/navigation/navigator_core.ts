@@ -9,7 +9,7 @@ import {
   type RouteArguments,
   type Token,
 } from '../state';
-import type { AppNavigator, RouteDefinition, RouteInfo, RouteTarget } from './index';
+import type { AppNavigator, RouteDefinition, RouteInfo, RouteSpec, RouteTarget, ScreenModule } from './index';
 
 export interface RouteEntry<Page = unknown> extends RouteInfo {
   readonly definition: RouteDefinition<Page>;
@@ -27,8 +27,18 @@ export interface StackNavigatorOptions {
   frames?: FrameScheduler;
 }
 
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 export class StackNavigator<Page = unknown> implements AppNavigator {
-  private readonly table = new Map<string, RouteDefinition<Page>>();
+  private readonly table = new Map<string, RouteSpec<Page>>();
+  /** Routes whose code has arrived, by name. */
+  private readonly loaded = new Map<string, RouteDefinition<Page>>();
+  private readonly loading = new Map<string, Promise<RouteDefinition<Page> | undefined>>();
+  /** Pushes still waiting for code; while any waits, later pushes queue behind it to keep their order. */
+  private waiting = 0;
+  private queue: Promise<void> = Promise.resolve();
   private readonly frames: FrameScheduler;
   private stack: RouteEntry<Page>[] = [];
   private overlays: Overlay[] = [];
@@ -37,8 +47,11 @@ export class StackNavigator<Page = unknown> implements AppNavigator {
   private changes = 0;
   private nextId = 1;
 
-  constructor(routes: readonly RouteDefinition<Page>[], options: StackNavigatorOptions = {}) {
-    for (const route of routes) this.table.set(route.name, route);
+  constructor(routes: readonly RouteSpec<Page>[], options: StackNavigatorOptions = {}) {
+    for (const route of routes) {
+      this.table.set(route.name, route);
+      if (!('load' in route)) this.loaded.set(route.name, route);
+    }
     this.frames = options.frames ?? getFrameScheduler();
   }
 
@@ -69,13 +82,31 @@ export class StackNavigator<Page = unknown> implements AppNavigator {
     };
   };
 
+  /** True while a push waits for its route's code: the shown page takes no taps meanwhile. */
+  get opening(): boolean {
+    return this.waiting > 0;
+  }
+
+  /**
+   * Fetches a route's code (once); resolves with false, after logging, when it cannot be had.
+   * A failed fetch is tried again on the next request.
+   */
+  preload(route: string): Promise<boolean> {
+    return this.loadDefinition(route).then((definition) => definition !== undefined);
+  }
+
   /**
    * Shows the app's first page: the named route's page and binding under the name `homeName`
    * (the first page is the app's home, not the named route itself). Replaces anything shown before.
+   * The route's code must be here already (see `preload`).
    */
   start(route: string, args: RouteArguments = {}, homeName = '/'): void {
-    const definition = this.definitionOf(route);
-    if (!definition) return;
+    if (!this.definitionOf(route)) return;
+    const definition = this.loaded.get(route);
+    if (!definition) {
+      logE(`route ${route} started before its code arrived`);
+      return;
+    }
     const old = this.stack;
     this.stack = [];
     try {
@@ -89,8 +120,10 @@ export class StackNavigator<Page = unknown> implements AppNavigator {
   }
 
   toNamed<R = unknown>(route: string, args: RouteArguments = {}): Promise<R | undefined> {
-    const definition = this.definitionOf(route);
-    if (!definition) return Promise.resolve(undefined);
+    return this.whenLoaded(route, (definition) => this.push<R>(definition, args));
+  }
+
+  private push<R>(definition: RouteDefinition<Page>, args: RouteArguments): Promise<R | undefined> {
     const entry = this.open(definition, args, this.top?.scope ?? null, true);
     this.changed();
     return this.resultOf<R>(entry);
@@ -106,10 +139,12 @@ export class StackNavigator<Page = unknown> implements AppNavigator {
   }
 
   offNamed<R = unknown>(route: string, args?: RouteArguments): Promise<R | undefined> {
+    return this.whenLoaded(route, (definition) => this.replaceTop<R>(definition, args));
+  }
+
+  private replaceTop<R>(definition: RouteDefinition<Page>, args?: RouteArguments): Promise<R | undefined> {
     const replaced = this.top;
-    if (!replaced) return this.offAllNamed<R>(route, args);
-    const definition = this.definitionOf(route);
-    if (!definition) return Promise.resolve(undefined);
+    if (!replaced) return this.replaceAll<R>(definition, args);
     this.stack.pop();
     let entry: RouteEntry<Page>;
     try {
@@ -124,8 +159,13 @@ export class StackNavigator<Page = unknown> implements AppNavigator {
   }
 
   offAllNamed<R = unknown>(route: string, args: RouteArguments = {}): Promise<R | undefined> {
-    const definition = this.definitionOf(route);
-    if (!definition) return Promise.resolve(undefined);
+    return this.whenLoaded(route, (definition) => this.replaceAll<R>(definition, args));
+  }
+
+  private replaceAll<R>(
+    definition: RouteDefinition<Page>,
+    args: RouteArguments = {},
+  ): Promise<R | undefined> {
     const old = this.stack;
     this.stack = [];
     let entry: RouteEntry<Page>;
@@ -192,10 +232,79 @@ export class StackNavigator<Page = unknown> implements AppNavigator {
     return true;
   }
 
-  private definitionOf(route: string): RouteDefinition<Page> | undefined {
+  private definitionOf(route: string): RouteSpec<Page> | undefined {
     const definition = this.table.get(route);
     if (!definition) logE(`no route named ${route}`);
     return definition;
+  }
+
+  private loadDefinition(route: string): Promise<RouteDefinition<Page> | undefined> {
+    const spec = this.definitionOf(route);
+    if (!spec) return Promise.resolve(undefined);
+    const ready = this.loaded.get(route);
+    if (ready) return Promise.resolve(ready);
+    if (!('load' in spec)) return Promise.resolve(spec);
+    let loading = this.loading.get(route);
+    if (!loading) {
+      let fetched: Promise<ScreenModule<Page>>;
+      try {
+        fetched = spec.load();
+      } catch (error) {
+        fetched = Promise.reject(error);
+      }
+      loading = fetched
+        .then(
+          (screen) => {
+            const definition: RouteDefinition<Page> = {
+              name: spec.name,
+              page: screen.page,
+              binding: screen.binding ?? null,
+            };
+            this.loaded.set(route, definition);
+            return definition;
+          },
+          (error: unknown) => {
+            logE(`code of ${route} failed to load`, failureText(error));
+            return undefined;
+          },
+        )
+        .finally(() => this.loading.delete(route));
+      this.loading.set(route, loading);
+    }
+    return loading;
+  }
+
+  /**
+   * Runs a push at once when the route's code is here and no earlier push waits; otherwise once the
+   * code has arrived, after the pushes asked before it. A route whose code cannot be had opens nothing.
+   */
+  private whenLoaded<R>(
+    route: string,
+    act: (definition: RouteDefinition<Page>) => Promise<R | undefined>,
+  ): Promise<R | undefined> {
+    if (!this.table.has(route)) {
+      logE(`no route named ${route}`);
+      return Promise.resolve(undefined);
+    }
+    const ready = this.loaded.get(route);
+    if (ready && this.waiting === 0) return act(ready);
+    this.waiting++;
+    if (this.waiting === 1) this.changed();
+    // The step settles once the push is on the stack; its result is wrapped so that it does not wait
+    // for the route to be answered.
+    const step = Promise.all([this.queue, this.loadDefinition(route)]).then(([, definition]) => {
+      this.waiting--;
+      if (this.waiting === 0) this.changed();
+      if (!definition) return { result: Promise.resolve<R | undefined>(undefined) };
+      try {
+        return { result: act(definition) };
+      } catch (error) {
+        logE(`opening ${route} failed`, failureText(error));
+        return { result: Promise.resolve<R | undefined>(undefined) };
+      }
+    });
+    this.queue = step.then(() => undefined);
+    return step.then((pushed) => pushed.result);
   }
 
   private open(

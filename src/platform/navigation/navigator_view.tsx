@@ -62,7 +62,8 @@ export function NavigatorView({ navigator, locale = appLocale }: NavigatorViewPr
   return (
     <LocaleContext.Provider value={language}>
       <style>{stackCss}</style>
-      <div className="zu-stack">
+      {/* While a push waits for its code the page below it must not take a second tap. */}
+      <div className="zu-stack" inert={navigator.opening}>
         {entries.map((entry, index) => (
           <RouteHost key={entry.id} entry={entry} top={index === entries.length - 1} language={language} />
         ))}
