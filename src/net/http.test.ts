@@ -15,7 +15,7 @@ import { MiddleInterceptor } from './interceptors';
 
 interface Answer {
   status: number;
-  headers?: Record<string, string>;
+  headers?: Record<string, string | string[]>;
   body?: string;
 }
 
@@ -84,6 +84,14 @@ describe('answers to the client', () => {
       body: body({ code: 1, data: false }),
       outcome: false,
       next: 'T1',
+    },
+    {
+      name: 'a token header sent twice rotates to its first value',
+      status: 200,
+      headers: { 'x-auth-token': ['T2', 'T3'] },
+      body: body({ code: 1, data: true }),
+      outcome: true,
+      next: 'T2',
     },
     {
       name: 'status 201 fails without rotating',
@@ -227,6 +235,16 @@ describe('request log and paths', () => {
     const out = lines.join('\n');
     for (const secret of ['SECRET', '5551234567', '654321', '5557654321']) expect(out).not.toContain(secret);
     expect(out).toContain('/users/phoneLogin2');
+  });
+
+  it('the failure line masks the sign-in values of the address', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation((...parts: unknown[]) => lines.push(parts.join(' ')));
+    answer = { status: 500, body: 'oops' };
+    await expect(Http().client.login('+15551234567', '654321', 'u-1')).rejects.toThrow();
+    const out = lines.join('\n');
+    expect(out).toContain('/users/phoneLogin2');
+    for (const secret of ['5551234567', '654321']) expect(out).not.toContain(secret);
   });
 
   it.each([

@@ -49,7 +49,8 @@ export function firstHeaderValue(headers: unknown, name: string): string | null 
   const value = AxiosHeaders.from(headers as AxiosHeaders).get(name);
   const first = Array.isArray(value) ? value[0] : value;
   if (typeof first !== 'string') return null;
-  const trimmed = first.trim();
+  // A header sent several times reaches page code as one text joined with ", ": take the first.
+  const trimmed = (first.split(',')[0] ?? '').trim();
   return trimmed === '' ? null : trimmed;
 }
 
@@ -85,7 +86,13 @@ export const ErrorInterceptor = {
     }
     const exception = AppException.create(failure);
     const config = failure instanceof AxiosError ? failure.config : undefined;
-    const uri = config ? Http().axios.getUri(config) : null;
+    // The address carries the query: the sign-in values are masked here as in the debug lines.
+    const uri = config
+      ? Http().axios.getUri({
+          ...config,
+          params: redacted((config.params ?? {}) as Record<string, unknown>, hiddenParams),
+        })
+      : null;
     logE(
       `!!! HTTP failure ${exception.toString()},method=${config?.method ?? null},code=${response?.status ?? null},uri=${uri}`,
     );

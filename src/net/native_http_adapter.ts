@@ -9,6 +9,7 @@ import {
   getAdapter,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { serializeQuery } from './rest_client';
 
 const connectTimeoutMs = 60_000;
 
@@ -18,13 +19,55 @@ function joinUrl(base: string | undefined, path: string | undefined): string {
   return `${base.replace(/\/+$/, '')}/${tail.replace(/^\/+/, '')}`;
 }
 
-function textParams(params: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries((params ?? {}) as Record<string, unknown>)) {
-    if (value != null) out[key] = String(value);
-  }
-  return out;
+/** The request address with its query written the way the browser build writes it. */
+export function nativeRequestUrl(config: InternalAxiosRequestConfig): string {
+  const url = joinUrl(config.baseURL, config.url);
+  const params = (config.params ?? {}) as Record<string, unknown>;
+  const query = Object.keys(params).length ? serializeQuery(params) : '';
+  if (!query) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
 }
+
+function base64Bytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * The answer's body as bytes, unpacked when the server compressed it: the app asks for
+ * "gzip, deflate" itself, and Android's stack then leaves the unpacking to the app.
+ */
+export async function answerBytes(data: unknown, contentEncoding: string | null): Promise<Uint8Array> {
+  const bytes = typeof data === 'string' ? base64Bytes(data) : new Uint8Array(0);
+  const encoding = (contentEncoding ?? '').trim().toLowerCase();
+  if (encoding !== 'gzip' && encoding !== 'deflate') return bytes;
+  const stream = new Blob([bytes as BlobPart]).stream().pipeThrough(new DecompressionStream(encoding));
+  return new Uint8Array(await new Response(stream).arrayBuffer());
+}
+
+// The reason phrases the failure log shows; the native stack does not pass them on.
+const reasonPhrases: Record<number, string> = {
+  201: 'Created',
+  202: 'Accepted',
+  204: 'No Content',
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  402: 'Payment Required',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  408: 'Request Timeout',
+  409: 'Conflict',
+  413: 'Payload Too Large',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+  505: 'HTTP Version Not Supported',
+};
 
 function failureCode(error: unknown): string {
   const text = error instanceof Error ? error.message : String(error);
@@ -41,22 +84,28 @@ export const nativeHttpAdapter: AxiosAdapter = async (config: InternalAxiosReque
   let answer: HttpResponse;
   try {
     answer = await CapacitorHttp.request({
-      url: joinUrl(config.baseURL, config.url),
+      url: nativeRequestUrl(config),
       method: (config.method ?? 'get').toUpperCase(),
-      params: textParams(config.params),
       headers: AxiosHeaders.from(config.headers).toJSON(true) as Record<string, string>,
       data: config.data,
       connectTimeout: connectTimeoutMs,
-      responseType: 'text',
+      responseType: 'arraybuffer',
     });
   } catch (error) {
     throw new AxiosError('native request failed', failureCode(error), config);
   }
+  const headers = AxiosHeaders.from(answer.headers);
+  let data: Uint8Array;
+  try {
+    data = await answerBytes(answer.data, headers.get('content-encoding') as string | null);
+  } catch {
+    throw new AxiosError('answer could not be unpacked', AxiosError.ERR_BAD_RESPONSE, config);
+  }
   const response: AxiosResponse = {
-    data: answer.data,
+    data,
     status: answer.status,
-    statusText: '',
-    headers: AxiosHeaders.from(answer.headers),
+    statusText: reasonPhrases[answer.status] ?? '',
+    headers,
     config,
     request: null,
   };

@@ -145,7 +145,8 @@ export class ScheduleLogic extends BaseListController {
         return;
       }
       this.revertDay(key);
-      ZUToast.showText(result?.message || '-');
+      // After a 401 the schedule has closed with the shell: the sign-in screen gets no stray toast.
+      if (!this.isClosed) ZUToast.showText(result?.message || '-');
       return;
     }
   }
