@@ -36,7 +36,7 @@ afterEach(() => vi.restoreAllMocks());
 const answer = (data: unknown, code = 1) => ({ status: 200, body: { code, data, message: null } });
 const driverVersion = (record: unknown) =>
   ZuconfigmodelData.create({ DriverVersion: typeof record === 'string' ? record : JSON.stringify(record) });
-const shown = () => ZUDialogManager.dialogs.value.map((d) => d.spec.buttons.map((b) => b.text).join('|'));
+const shown = () => ZUDialogManager.dialogs.value.map((d) => d.options.buttons.map((b) => b.text).join('|'));
 const FORCED = 'Upgrade';
 const OPTIONAL = 'Upgrade|Remind Me Next Time';
 
@@ -121,7 +121,7 @@ describe('upgrade check', () => {
   it('the forced dialog opens the link on "Upgrade" and never closes', async () => {
     check({ forceUpdateVersion: '2.0.0', content: 'Please update', url: 'https://x.test/app.apk' });
     const [dialog] = ZUDialogManager.dialogs.value;
-    expect([dialog!.spec.title, dialog!.spec.message, dialog!.spec.barrierDismissible]).toEqual([
+    expect([dialog!.options.title, dialog!.options.message, dialog!.options.barrierDismissible]).toEqual([
       'New version',
       'Please update',
       false,
@@ -141,7 +141,7 @@ describe('upgrade check', () => {
   it('the optional dialog stays on "Upgrade" and outside taps, and closes on "Remind Me Next Time"', async () => {
     check({ currentVersion: '2.0.0', url: 'https://x.test/app.apk' });
     const [dialog] = ZUDialogManager.dialogs.value;
-    expect([dialog!.spec.title, dialog!.spec.titleCentred, dialog!.spec.message]).toEqual([
+    expect([dialog!.options.title, dialog!.options.titleCentred, dialog!.options.message]).toEqual([
       'New version',
       true,
       '',

@@ -73,7 +73,7 @@ function onlyDialog(): OpenDialog {
 }
 
 function buttonTexts(dialog: OpenDialog): string[] {
-  return dialog.spec.buttons.map((b) => b.text);
+  return dialog.options.buttons.map((b) => b.text);
 }
 
 function countEvents(): { count: number } {
@@ -258,8 +258,8 @@ describe('requestLocationPermissions', () => {
 
   function expectSettingsAlert(): OpenDialog {
     const alert = onlyDialog();
-    expect(alert.spec.title).toBe('Tips');
-    expect(alert.spec.message).toBe(settingsText);
+    expect(alert.options.title).toBe('Tips');
+    expect(alert.options.message).toBe(settingsText);
     expect(buttonTexts(alert)).toEqual(['No', 'Yes']);
     return alert;
   }
@@ -267,8 +267,8 @@ describe('requestLocationPermissions', () => {
   it('without the flag the disclosure shows first, and nothing is asked before a button', async () => {
     await start();
     const disclosure = onlyDialog();
-    expect(disclosure.spec.title).toBe('Tips');
-    expect(disclosure.spec.message).toBe(disclosureText);
+    expect(disclosure.options.title).toBe('Tips');
+    expect(disclosure.options.message).toBe(disclosureText);
     expect(buttonTexts(disclosure)).toEqual(['DENY', 'ACCEPT']);
     expect(location.calls).toEqual([]);
   });
@@ -317,7 +317,7 @@ describe('requestLocationPermissions', () => {
       // The disclosure comes back at the next start.
       ZUDialogManager.closeAll();
       await start();
-      expect(onlyDialog().spec.message).toBe(disclosureText);
+      expect(onlyDialog().options.message).toBe(disclosureText);
     },
   );
 

@@ -6,7 +6,7 @@ import {
   type OperationArgs,
   type OperationData,
   type OperationName,
-  type OperationSpec,
+  type OperationRow,
   type QueryValue,
 } from './rest_operations';
 import { Result } from './result';
@@ -34,18 +34,18 @@ export interface OperationRequest {
 }
 
 /** Writes a row's arguments, in table order, into the path, the query and the body. */
-export function buildRequest(spec: OperationSpec, args: readonly unknown[]): OperationRequest {
+export function buildRequest(row: OperationRow, args: readonly unknown[]): OperationRequest {
   let next = 0;
   const take = () => args[next++];
-  const path = spec.path.replace(/\{(\w+)\}/g, () => pathParam(take() as string | number));
+  const path = row.path.replace(/\{(\w+)\}/g, () => pathParam(take() as string | number));
   const query: Record<string, QueryValue> = {};
-  for (const [name] of spec.query ?? []) {
+  for (const [name] of row.query ?? []) {
     const value = (take() as QueryValue | undefined) ?? null;
-    if (value == null && spec.dropAbsentQuery) continue;
+    if (value == null && row.dropAbsentQuery) continue;
     query[name] = value;
   }
-  Object.assign(query, spec.fixedQuery);
-  const body = spec.body ? spec.body.write(take() as never) : undefined;
+  Object.assign(query, row.fixedQuery);
+  const body = row.body ? row.body.write(take() as never) : undefined;
   return { path, query, body };
 }
 
@@ -68,24 +68,24 @@ class RestClientCore {
   }
 
   /** Sends one operation; fails on a failed exchange, an answer without a body or data of the wrong type. */
-  async send(spec: OperationSpec, args: readonly unknown[]): Promise<Result<unknown>> {
-    const { path, query, body } = buildRequest(spec, args);
+  async send(row: OperationRow, args: readonly unknown[]): Promise<Result<unknown>> {
+    const { path, query, body } = buildRequest(row, args);
     const response = await this.http.request<unknown>({
-      method: spec.method,
+      method: row.method,
       url: path,
       baseURL: this.resolvedBaseUrl(),
       params: query,
       data: body,
     });
     if (response.data == null) throw new Error('answer without a body');
-    return Result.fromJson(response.data, spec.result);
+    return Result.fromJson(response.data, row.result);
   }
 }
 
-for (const [name, spec] of Object.entries(OPERATIONS) as Array<[string, OperationSpec]>) {
+for (const [name, row] of Object.entries(OPERATIONS) as Array<[string, OperationRow]>) {
   Object.defineProperty(RestClientCore.prototype, name, {
     value(this: RestClientCore, ...args: unknown[]) {
-      return this.send(spec, args);
+      return this.send(row, args);
     },
     writable: true,
     configurable: true,

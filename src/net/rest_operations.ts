@@ -61,7 +61,7 @@ function mapBody<S extends z.ZodMiniObject>(schema: S): BodySpec<z.output<S>> {
   return { write: (value) => z.encode(schema, value) as JsonObject, wire: schema };
 }
 
-export interface OperationSpec {
+export interface OperationRow {
   readonly method: Method;
   /** `{name}` marks a path parameter, typed by `pathParams`. */
   readonly path: string;
@@ -388,7 +388,7 @@ export const OPERATIONS = {
     query: [['scheduleId', 'text']],
     result: Converters.bool,
   },
-} as const satisfies Record<string, OperationSpec>;
+} as const satisfies Record<string, OperationRow>;
 
 export type Operations = typeof OPERATIONS;
 export type OperationName = keyof Operations;

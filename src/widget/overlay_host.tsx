@@ -41,7 +41,7 @@ function useModal(ref: RefObject<HTMLDialogElement | null>): void {
 function DialogView({ dialog }: { dialog: OpenDialog }) {
   const ref = useRef<HTMLDialogElement>(null);
   useModal(ref);
-  const { spec } = dialog;
+  const { options } = dialog;
   // The backdrop belongs to the <dialog> element itself; a tap on the panel lands on its children.
   const onClick = (event: MouseEvent<HTMLDialogElement>) => {
     if (event.target === event.currentTarget) dialog.tapOutside();
@@ -51,7 +51,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
     event.preventDefault();
     dialog.dismissByBack();
   };
-  const block = spec.buttonStyle === 'block';
+  const block = options.buttonStyle === 'block';
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the click is the backdrop tap; Escape comes as onCancel
     <dialog
@@ -59,30 +59,30 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
       className="zu-dialog"
       onClick={onClick}
       onCancel={onCancel}
-      aria-labelledby={spec.title ? `zu-dialog-title-${dialog.id}` : undefined}
+      aria-labelledby={options.title ? `zu-dialog-title-${dialog.id}` : undefined}
     >
       <div className="zu-dialog-panel">
-        {spec.title ? (
+        {options.title ? (
           <h2
             id={`zu-dialog-title-${dialog.id}`}
-            className={spec.titleCentred === false ? 'zu-dialog-title' : 'zu-dialog-title zu-centred'}
+            className={options.titleCentred === false ? 'zu-dialog-title' : 'zu-dialog-title zu-centred'}
           >
-            {spec.title}
+            {options.title}
           </h2>
         ) : null}
-        {spec.message ? (
+        {options.message ? (
           <p
             className={[
               'zu-dialog-message',
-              spec.messageCentred === false ? '' : 'zu-centred',
-              spec.scrollableMessage ? 'zu-scrollable' : '',
+              options.messageCentred === false ? '' : 'zu-centred',
+              options.scrollableMessage ? 'zu-scrollable' : '',
             ].join(' ')}
           >
-            {spec.message}
+            {options.message}
           </p>
         ) : null}
         <div className={block ? 'zu-dialog-buttons zu-block' : 'zu-dialog-buttons zu-row'}>
-          {spec.buttons.map((button, index) => (
+          {options.buttons.map((button, index) => (
             <button
               // Buttons of one dialog never change.
               // biome-ignore lint/suspicious/noArrayIndexKey: a dialog's buttons are fixed once shown

@@ -30,10 +30,10 @@ describe('ZUDialogManager', () => {
   ])('defaults titles and buttons from the text table, "No" in English (%s)', (language, confirm, yes) => {
     appLocale.value = language;
     ZUDialogManager.showConfirmAlert({});
-    expect(top().spec).toMatchObject({ title: confirm, message: '', buttons: [{ text: confirm }] });
+    expect(top().options).toMatchObject({ title: confirm, message: '', buttons: [{ text: confirm }] });
     ZUDialogManager.showAlert({ confirmAction: () => {}, message: 'Delete?' });
-    expect(top().spec.title).toBe(confirm);
-    expect(top().spec.buttons.map((b) => b.text)).toEqual(['No', yes]);
+    expect(top().options.title).toBe(confirm);
+    expect(top().options.buttons.map((b) => b.text)).toEqual(['No', yes]);
   });
 
   it('a button closes the dialog first, then runs its action', () => {
@@ -71,15 +71,15 @@ describe('ZUDialogManager', () => {
     ZUDialogManager.showConfirmAlert({ message: 'first' });
     ZUDialogManager.showConfirmAlert({ message: 'second' });
     expect(nav.handleBack()).toBe(true);
-    expect(ZUDialogManager.dialogs.value.map((d) => d.spec.message)).toEqual(['first']);
+    expect(ZUDialogManager.dialogs.value.map((d) => d.options.message)).toEqual(['first']);
   });
 
   it('the forced upgrade stays open: its button runs the action, outside taps and back do nothing', () => {
     const upgrade = vi.fn();
     ZUDialogManager.showUpgrade(upgrade, 'Please update');
     const dialog = top();
-    expect(dialog.spec).toMatchObject({ title: 'New version', message: 'Please update' });
-    expect(dialog.spec.buttons.map((b) => b.text)).toEqual(['Upgrade']);
+    expect(dialog.options).toMatchObject({ title: 'New version', message: 'Please update' });
+    expect(dialog.options.buttons.map((b) => b.text)).toEqual(['Upgrade']);
     dialog.press(0);
     dialog.press(0);
     dialog.tapOutside();

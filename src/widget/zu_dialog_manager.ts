@@ -15,7 +15,7 @@ export interface DialogButton {
   closes?: boolean;
 }
 
-export interface DialogSpec {
+export interface DialogOptions {
   title?: string;
   message?: string;
   /** True when absent. */
@@ -38,7 +38,7 @@ export interface DialogHandle {
 
 export interface OpenDialog extends DialogHandle {
   readonly id: number;
-  readonly spec: DialogSpec;
+  readonly options: DialogOptions;
   /** A tap on the button at this index. */
   press(index: number): void;
   /** A tap outside the dialog. */
@@ -59,7 +59,7 @@ function run(action: (() => void) | undefined): void {
   }
 }
 
-function showDialog(spec: DialogSpec): DialogHandle {
+function showDialog(options: DialogOptions): DialogHandle {
   let open = true;
   let removeOverlay: () => void = () => {};
   const close = (): void => {
@@ -70,23 +70,23 @@ function showDialog(spec: DialogSpec): DialogHandle {
   };
   const dialog: OpenDialog = {
     id: nextId++,
-    spec,
+    options,
     close,
     press(index) {
-      const button = spec.buttons[index];
+      const button = options.buttons[index];
       if (!open || !button) return;
       if (button.closes !== false) close();
       run(button.action);
     },
     tapOutside() {
-      if (spec.barrierDismissible) close();
+      if (options.barrierDismissible) close();
     },
     dismissByBack() {
-      if (spec.backDismissible !== false) close();
+      if (options.backDismissible !== false) close();
     },
   };
   dialogs.value = [...dialogs.value, dialog];
-  if (spec.backDismissible !== false) removeOverlay = getNavigator().pushOverlay(close);
+  if (options.backDismissible !== false) removeOverlay = getNavigator().pushOverlay(close);
   return { close };
 }
 

@@ -95,7 +95,7 @@ describe('the form', () => {
     const { controller } = open();
     controller.loginAction();
     const [dialog] = ZUDialogManager.dialogs.value;
-    expect(dialog?.spec).toMatchObject({
+    expect(dialog?.options).toMatchObject({
       title: 'Congratulations',
       message:
         'Your Zumel account has been successfully registered. Please use a desktop browser to log in and set up the Group features.',

@@ -222,7 +222,7 @@ describe('To Do gates', () => {
     callback();
     expect(faceChecked).toHaveBeenCalledOnce();
     const [dialog] = ZUDialogManager.dialogs.value;
-    expect(dialog?.spec).toMatchObject({
+    expect(dialog?.options).toMatchObject({
       title: 'Not Unlocked',
       message:
         'Please prioritize the top task, and after completion, you can unlock other tasks in sequence.',
@@ -239,7 +239,7 @@ describe('To Do gates', () => {
 
     await preferences({ [faceCheckDayKey('2025-03-13')]: 'true' });
     todo.gotoDetailPage(todo.tasks[0]!);
-    expect(ZUDialogManager.dialogs.value.map((d) => d.spec.title)).toEqual(['Not Unlocked']);
+    expect(ZUDialogManager.dialogs.value.map((d) => d.options.title)).toEqual(['Not Unlocked']);
   });
 
   it.each([

@@ -239,16 +239,16 @@ export class StackNavigator<Page = unknown> implements AppNavigator {
   }
 
   private loadDefinition(route: string): Promise<RouteDefinition<Page> | undefined> {
-    const spec = this.definitionOf(route);
-    if (!spec) return Promise.resolve(undefined);
+    const entry = this.definitionOf(route);
+    if (!entry) return Promise.resolve(undefined);
     const ready = this.loaded.get(route);
     if (ready) return Promise.resolve(ready);
-    if (!('load' in spec)) return Promise.resolve(spec);
+    if (!('load' in entry)) return Promise.resolve(entry);
     let loading = this.loading.get(route);
     if (!loading) {
       let fetched: Promise<ScreenModule<Page>>;
       try {
-        fetched = spec.load();
+        fetched = entry.load();
       } catch (error) {
         fetched = Promise.reject(error);
       }
@@ -256,7 +256,7 @@ export class StackNavigator<Page = unknown> implements AppNavigator {
         .then(
           (screen) => {
             const definition: RouteDefinition<Page> = {
-              name: spec.name,
+              name: entry.name,
               page: screen.page,
               binding: screen.binding ?? null,
             };

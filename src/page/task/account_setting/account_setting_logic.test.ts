@@ -68,13 +68,13 @@ describe('deleting the account', () => {
   it('asks with the texts of the table, line breaks kept', () => {
     const controller = open();
     controller.deleteMyCount();
-    expect(top().spec).toMatchObject({
+    expect(top().options).toMatchObject({
       title: 'Delete My Account',
       buttons: [{ text: 'No' }, { text: 'Yes' }],
     });
-    expect(top().spec.message).toContain('irreversible. \n\nAre you absolutely sure');
+    expect(top().options.message).toContain('irreversible. \n\nAre you absolutely sure');
     top().press(1);
-    expect(top().spec).toMatchObject({
+    expect(top().options).toMatchObject({
       title: 'Warning',
       message: 'Once your account is deleted, it cannot be recovered.',
     });
