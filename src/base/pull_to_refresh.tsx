@@ -38,16 +38,7 @@ export function PullToRefresh({
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   // The gesture handlers are attached once; they read the latest props from here.
-  const latest = useRef({
-    controller,
-    enablePullDown,
-    enablePullUp,
-    onRefresh,
-    onLoading,
-    headerTriggerDistance,
-    footerTriggerDistance,
-  });
-  latest.current = {
+  const props = {
     controller,
     enablePullDown,
     enablePullUp,
@@ -56,6 +47,8 @@ export function PullToRefresh({
     headerTriggerDistance,
     footerTriggerDistance,
   };
+  const latest = useRef(props);
+  latest.current = props;
 
   useEffect(() => {
     const element = scroller.current;

@@ -1,19 +1,14 @@
 // Process-wide singletons are made on first use. Tests reset them all between cases.
 const resets: Array<() => void> = [];
 
-export interface Singleton<T> {
-  (): T;
-  /** The instance if one was made, without making it. */
-  peek(): T | undefined;
-}
+export type Singleton<T> = () => T;
 
 export function lazySingleton<T>(make: () => T): Singleton<T> {
   let instance: T | undefined;
-  const get = (() => {
+  const get: Singleton<T> = () => {
     if (instance === undefined) instance = make();
     return instance;
-  }) as Singleton<T>;
-  get.peek = () => instance;
+  };
   resets.push(() => {
     instance = undefined;
   });
