@@ -10,14 +10,11 @@ import { setLinkLauncher } from './platform/link_launcher/index';
 import { setLocationService } from './platform/location/index';
 import { setPreferences } from './platform/preferences/index';
 import { NoSystemUi, type SystemUi } from './platform/system_ui/index';
+import { failureText } from './util/failure';
 import { logE } from './util/log';
 import { SharedPreferencesUtil } from './util/shared_preferences';
 
 let systemUi: SystemUi = new NoSystemUi();
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export const Global = {
   /** `kit` is for tests; the app loads the browser's or the Android shell's implementations. */

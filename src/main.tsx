@@ -8,7 +8,7 @@ import { isNativePlatform } from './platform/kit';
 import { bindBrowserHistory } from './platform/navigation/web';
 import { bindBrowserLifecycle } from './platform/state/web';
 import { AppRoutes } from './routes/app_routes';
-import { logE } from './util/log';
+import { runDetached } from './util/failure';
 import { startNavigator, ZumelApp } from './zumel_app';
 
 async function bindNativeShell(navigator: Parameters<typeof bindBrowserHistory>[0]): Promise<void> {
@@ -47,4 +47,4 @@ async function main(): Promise<void> {
   window.setTimeout(() => void AppRoutes.preloadAll(), 1000);
 }
 
-main().catch((error: unknown) => logE('start-up failed', error));
+runDetached('start-up failed', main());

@@ -1,6 +1,7 @@
 // The base of every screen controller: the load state, the first-frame load hook, the app-lifecycle
 // markers, and for list screens the page index, the pull-to-refresh state and the refresh protocol.
 import { ScreenController } from '../platform/state/controller';
+import { failureText, runDetached } from '../util/failure';
 import { logE } from '../util/log';
 import { NetState } from './net_state';
 import { RefreshController } from './refresh_controller';
@@ -20,7 +21,8 @@ export abstract class BaseController extends ScreenController {
 
   override onReady(): void {
     // A screen's load must never end in an unhandled rejection.
-    this.initData()?.catch((error: unknown) => logE('initData failed', error));
+    const loading = this.initData();
+    if (loading) runDetached('initData failed', loading);
   }
 
   /** Reads the route arguments and starts the screen's load; the base does nothing. */
@@ -127,8 +129,8 @@ export function retryLoad(controller: Reloadable): void {
   try {
     controller.configNetWorkParams();
   } catch (error) {
-    logE('retry without load parameters', error);
+    logE('retry without load parameters', failureText(error));
     return;
   }
-  controller.getNetworkData().catch((error: unknown) => logE('getNetworkData failed', error));
+  runDetached('getNetworkData failed', controller.getNetworkData());
 }

@@ -2,7 +2,7 @@
 // bodies that stand in for a screen's content by its controller's load state.
 import type { ReactNode } from 'react';
 import { getNavigator } from '../platform/navigation';
-import { logE } from '../util/log';
+import { runDetached } from '../util/failure';
 import { EmptyStatusWidget } from '../widget/empty_status_widget';
 import { LoadingWidget } from '../widget/loading_widget';
 import { type BaseListController, type Reloadable, retryLoad } from './base_controller';
@@ -125,11 +125,7 @@ function FailBody({ controller }: { controller: Reloadable }) {
 }
 
 function runGesture(work: () => void | Promise<void>, what: string): void {
-  try {
-    work()?.catch((error: unknown) => logE(`${what} failed`, error));
-  } catch (error) {
-    logE(`${what} failed`, error);
-  }
+  runDetached(`${what} failed`, work);
 }
 
 export interface RefresherListBodyProps<C extends BaseListController> {

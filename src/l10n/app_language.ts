@@ -1,5 +1,6 @@
 // The app's language: chosen once at start, switched by the worker in the account settings.
 import { CacheManager } from '../manager/cache_manager';
+import { failureText } from '../util/failure';
 import { logE } from '../util/log';
 import { appLocale } from './current_locale';
 import {
@@ -58,7 +59,7 @@ export const AppLanguage = {
   changeLanguage(language: LanguageCode): Promise<void> {
     appLocale.value = language;
     return CacheManager.saveLocale({ languageCode: language }).catch((error: unknown) => {
-      logE('saving the language failed', error instanceof Error ? error.message : String(error));
+      logE('saving the language failed', failureText(error));
     });
   },
 };

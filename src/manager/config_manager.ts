@@ -8,6 +8,7 @@ import { ZuconfigVersionmodel } from '../model/zuconfig_versionmodel';
 import type { ZuconfigmodelData } from '../model/zuconfigmodel_data';
 import { openLink } from '../platform/link_launcher/index';
 import { getNavigator } from '../platform/navigation/index';
+import { failureText, runDetached } from '../util/failure';
 import { logE } from '../util/log';
 import { lazySingleton } from '../util/singleton';
 import { ZUDialogManager } from '../widget/zu_dialog_manager';
@@ -30,10 +31,6 @@ export function isWebAddress(url: string): boolean {
 /** Opens an upgrade link; false when it is not a web address or cannot be opened. */
 function openUpgradeLink(url: string): Promise<boolean> {
   return isWebAddress(url) ? openLink(url) : Promise.resolve(false);
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The parsed JSON text when it is an object; null for anything else. */
@@ -69,10 +66,10 @@ export class ServerConfiguration {
     // The net layer comes on demand: this runs after the first page is drawn.
     const { Http } = await import('../net/http');
     const client = Http().client;
-    client
-      .getDict()
-      .then((result) => this.takeDictionary(result.data))
-      .catch((error: unknown) => logE('dictionary load failed', failureText(error)));
+    runDetached(
+      'dictionary load failed',
+      client.getDict().then((result) => this.takeDictionary(result.data)),
+    );
     let config: ZuconfigmodelData | null;
     try {
       config = (await client.loadConfig()).data;
@@ -133,7 +130,7 @@ export class ServerConfiguration {
     if (!this.appStarted) return;
     const url = version.url ?? '';
     ZUDialogManager.showUpgrade(() => {
-      void this._launchURL(url);
+      runDetached('upgrade link failed', this._launchURL(url));
     }, version.content ?? '');
   }
 
@@ -151,9 +148,12 @@ export class ServerConfiguration {
           highlighted: true,
           closes: false,
           action: () => {
-            openUpgradeLink(url).then((opened) => {
-              if (!opened) ZUToast.showText(`Could not launch ${url}`);
-            });
+            runDetached(
+              'upgrade link failed',
+              openUpgradeLink(url).then((opened) => {
+                if (!opened) ZUToast.showText(`Could not launch ${url}`);
+              }),
+            );
           },
         },
         { text: 'Remind Me Next Time', closes: true },

@@ -15,6 +15,7 @@ import {
 } from '../platform/location/index';
 import { GlobalEventBus, LocationEvent } from '../service/global_event_bus';
 import { ZUDateUtils } from '../util/date_utils';
+import { failureText, runDetached } from '../util/failure';
 import { logE } from '../util/log';
 import { realText } from '../util/num_text';
 import { SharedPreferencesUtil } from '../util/shared_preferences';
@@ -25,10 +26,6 @@ import { ZUDialogManager } from '../widget/zu_dialog_manager';
 export const uploadIntervalSeconds = 30;
 
 export type Clock = () => Date;
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function isRefused(permission: LocationPermission): boolean {
   return permission === 'denied' || permission === 'deniedForever';
@@ -51,9 +48,7 @@ export class LocationTracker {
 
   /** Shows the disclosure or checks the permission, then starts tracking. Never fails; not awaited. */
   requestLocationPermissions(): void {
-    this.permissionFlow().catch((error: unknown) =>
-      logE('location permission flow failed', failureText(error)),
-    );
+    runDetached('location permission flow failed', this.permissionFlow());
   }
 
   private async permissionFlow(): Promise<void> {
@@ -77,9 +72,7 @@ export class LocationTracker {
       confirmTitle: text('accept'),
       cancelAction: () => this.locationDeniedToast(),
       confirmAction: () => {
-        this.afterDisclosureAccepted().catch((error: unknown) =>
-          logE('location permission request failed', failureText(error)),
-        );
+        runDetached('location permission request failed', this.afterDisclosureAccepted());
       },
     });
   }
@@ -135,18 +128,14 @@ export class LocationTracker {
 
   /** Posts the stored position with the route and stop under way; answer and failure ignored. */
   uploadUserLocation(): void {
-    try {
-      Http()
-        .client.userUploadLocation(
-          realText(this.latitude),
-          realText(this.longitude),
-          String(this.trailId),
-          String(this.trailPlaceId),
-        )
-        .catch((error: unknown) => logE('position upload failed', failureText(error)));
-    } catch (error) {
-      logE('position upload failed', failureText(error));
-    }
+    runDetached('position upload failed', () =>
+      Http().client.userUploadLocation(
+        realText(this.latitude),
+        realText(this.longitude),
+        String(this.trailId),
+        String(this.trailPlaceId),
+      ),
+    );
   }
 
   /** One fix, stored and announced; not uploaded. A failed fix changes nothing. Never fails. */
@@ -176,19 +165,15 @@ export class LocationTracker {
 
   /** The "Arrived" path point of the stop under way at the stored position; answer ignored. */
   uploadUserPath(): void {
-    try {
-      Http()
-        .client.userUploadTrailPlaceRoute({
-          trailPlaceId: String(this.trailPlaceId),
-          status: 'Arrived',
-          latitude: realText(this.latitude),
-          longitude: realText(this.longitude),
-          time: ZUDateUtils.dateTimeToYMDHMSStr(this.clock()),
-        })
-        .catch((error: unknown) => logE('path point failed', failureText(error)));
-    } catch (error) {
-      logE('path point failed', failureText(error));
-    }
+    runDetached('path point failed', () =>
+      Http().client.userUploadTrailPlaceRoute({
+        trailPlaceId: String(this.trailPlaceId),
+        status: 'Arrived',
+        latitude: realText(this.latitude),
+        longitude: realText(this.longitude),
+        time: ZUDateUtils.dateTimeToYMDHMSStr(this.clock()),
+      }),
+    );
   }
 
   /** The settings alert: "Yes" opens the app's page in the system settings, "No" only closes. */

@@ -2,15 +2,11 @@
 import type { UserData } from '../model/user_data';
 import { Http } from '../net/http';
 import { getNavigator } from '../platform/navigation/index';
-import { logE } from '../util/log';
+import { runDetached } from '../util/failure';
 import { lazySingleton } from '../util/singleton';
 import { CacheManager } from './cache_manager';
 import { RefreshManager } from './refresh_manager';
 import { UserManager } from './user_manager';
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export class LoginFlow {
   async loginSuccess(user: UserData | null | undefined): Promise<void> {
@@ -20,7 +16,7 @@ export class LoginFlow {
     }
     const token = user?.extAuthToken;
     if (token != null) {
-      CacheManager.setToken(token).catch((error: unknown) => logE('token write failed', failureText(error)));
+      runDetached('token write failed', CacheManager.setToken(token));
       // Otherwise the header would keep the previous worker's token (or none) until a token rotation.
       Http().setAuthToken(token);
     }
@@ -30,9 +26,7 @@ export class LoginFlow {
 
   navigateToAppMain(): void {
     // Settles only when the shell itself leaves the stack; nobody waits for that.
-    getNavigator()
-      .offAllNamed('/app_main')
-      .catch((error: unknown) => logE('tab shell route failed', failureText(error)));
+    runDetached('tab shell route failed', getNavigator().offAllNamed('/app_main'));
   }
 
   refreshAllPage(): void {

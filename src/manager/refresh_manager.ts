@@ -2,7 +2,7 @@
 // class that each tab registered here, so this module does not depend on the tab screens.
 import { getNavigator } from '../platform/navigation/index';
 import type { Token } from '../platform/state/index';
-import { logE } from '../util/log';
+import { runDetached } from '../util/failure';
 import { lazySingleton } from '../util/singleton';
 
 export interface RefreshableTab {
@@ -23,10 +23,6 @@ export function clearRefreshTargetsForTests(): void {
   tabClasses.clear();
 }
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export class TabRefresher {
   refreshHomePage(): void {
     this.refresh('home');
@@ -42,16 +38,11 @@ export class TabRefresher {
 
   // A tab that is not open, or whose reload fails, is left alone.
   private refresh(tab: ShellTab): void {
-    try {
+    runDetached(`${tab} refresh failed`, () => {
       const controllerClass = tabClasses.get(tab);
       if (!controllerClass) return;
-      const outcome = getNavigator().tryFind(controllerClass)?.refreshData();
-      if (outcome instanceof Promise) {
-        outcome.catch((error: unknown) => logE(`${tab} refresh failed`, failureText(error)));
-      }
-    } catch (error) {
-      logE(`${tab} refresh failed`, failureText(error));
-    }
+      return getNavigator().tryFind(controllerClass)?.refreshData();
+    });
   }
 }
 

@@ -6,6 +6,7 @@ import type { UserData } from '../model/user_data';
 import type { RestClient } from '../net/rest_client';
 import { getNavigator } from '../platform/navigation/index';
 import { Rx } from '../platform/state/rx';
+import { failureText, runDetached } from '../util/failure';
 import { logE } from '../util/log';
 import { lazySingleton } from '../util/singleton';
 import { CacheManager } from './cache_manager';
@@ -35,10 +36,6 @@ export function setAppRestart(restart: AppRestart | null): void {
   appRestart = restart;
 }
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export class UserSession {
   userInfo: UserData | null = null;
   driver: DriverData | null = null;
@@ -63,7 +60,7 @@ export class UserSession {
       logE('net layer failed to load', failureText(error));
       return;
     }
-    client.startUp().catch((error: unknown) => logE('startUp failed', failureText(error)));
+    runDetached('startUp failed', client.startUp());
     this.shippingTimesFrom(client);
     await this.refreshUserInfo(client);
   }
@@ -89,27 +86,26 @@ export class UserSession {
 
   reStartApp(): void {
     if (!appRestart) return;
-    Promise.resolve()
-      .then(appRestart)
-      .catch((error: unknown) => logE('configuration load failed', failureText(error)));
+    runDetached('configuration load failed', Promise.resolve().then(appRestart));
   }
 
   getShippingTimes(): void {
-    restClient()
-      .then((client) => this.shippingTimesFrom(client))
-      .catch((error: unknown) => logE('net layer failed to load', failureText(error)));
+    runDetached(
+      'net layer failed to load',
+      restClient().then((client) => this.shippingTimesFrom(client)),
+    );
   }
 
   private shippingTimesFrom(client: RestClient): void {
-    client
-      .getShippingTimes()
-      .then(async (result) => {
+    runDetached(
+      'shipping times failed',
+      client.getShippingTimes().then(async (result) => {
         if (result.code !== 1 || result.data == null) return;
         // The date formats come with the answer: start-up without a session needs none of them.
         const { ZUDateUtils } = await import('../util/date_utils');
         this.fillShippingTimeLabels(result.data, (date) => ZUDateUtils.formatDateTimeToAMPMUTC(date));
-      })
-      .catch((error: unknown) => logE('shipping times failed', failureText(error)));
+      }),
+    );
   }
 
   private fillShippingTimeLabels(models: ShippingTimeModel[], time: (date: Date | null) => string): void {
@@ -135,14 +131,12 @@ export class UserSession {
 
   saveUserToken(token: string): void {
     this.token = token;
-    CacheManager.setToken(token).catch((error: unknown) => logE('token write failed', failureText(error)));
+    runDetached('token write failed', CacheManager.setToken(token));
   }
 
   saveUserData(user: UserData): void {
     this.userInfo = user;
-    CacheManager.setUserInfo(user).catch((error: unknown) =>
-      logE('user record write failed', failureText(error)),
-    );
+    runDetached('user record write failed', CacheManager.setUserInfo(user));
   }
 
   getName(): string {
@@ -152,7 +146,7 @@ export class UserSession {
   clearUserData(): void {
     this.userInfo = null;
     this.token = null;
-    CacheManager.clear().catch((error: unknown) => logE('store clear failed', failureText(error)));
+    runDetached('store clear failed', CacheManager.clear());
   }
 
   /** Ends the session; the next worker on this phone starts from a clean slate. */
@@ -161,9 +155,7 @@ export class UserSession {
     this.driver = null;
     this.kitchenAddress.value = '-';
     authTokenReset?.();
-    getNavigator()
-      .offAllNamed('/login_in')
-      .catch((error: unknown) => logE('sign-in route failed', failureText(error)));
+    runDetached('sign-in route failed', getNavigator().offAllNamed('/login_in'));
   }
 }
 

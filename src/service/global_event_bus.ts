@@ -1,7 +1,7 @@
 // The process-wide event bus: listeners subscribe by event class and hear events after the step
 // that fired them has returned, in firing order.
 import type { LocalPartnerPayableItem } from '../model/local_partner_payable_item';
-import { logE } from '../util/log';
+import { runDetached } from '../util/failure';
 import { lazySingleton } from '../util/singleton';
 
 /** A task step was completed; the task lists reload. */
@@ -26,10 +26,6 @@ interface Listener {
   readonly type: EventClass<unknown>;
   readonly handler: (event: never) => unknown;
   active: boolean;
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export class GlobalEventBus {
@@ -64,13 +60,6 @@ export class GlobalEventBus {
   }
 
   private deliver(listener: Listener, event: object): void {
-    try {
-      const outcome = (listener.handler as (event: object) => unknown)(event);
-      if (outcome instanceof Promise) {
-        outcome.catch((error: unknown) => logE('event listener failed', failureText(error)));
-      }
-    } catch (error) {
-      logE('event listener failed', failureText(error));
-    }
+    runDetached('event listener failed', () => (listener.handler as (event: object) => unknown)(event));
   }
 }

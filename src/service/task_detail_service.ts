@@ -8,6 +8,7 @@ import { FaceCheckInModel } from '../model/face_check_in_model';
 import type { UserData } from '../model/user_data';
 import { Http } from '../net/http';
 import { Result } from '../net/result';
+import { failureText, runDetached } from '../util/failure';
 import { logE } from '../util/log';
 import type { ImageFile } from '../widget/image_file';
 import { ZUToast } from '../widget/zu_toast';
@@ -41,12 +42,6 @@ function bodyBytes(data: unknown): Uint8Array | null {
   if (data instanceof Uint8Array) return data;
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
   return null;
-}
-
-function failureText(error: unknown): string {
-  if (axios.isAxiosError(error))
-    return `${error.code ?? 'failure'} status=${error.response?.status ?? 'none'}`;
-  return error instanceof Error ? error.name : 'failure';
 }
 
 /** The text after the last "/" of a path. */
@@ -148,12 +143,14 @@ export const TaskDetailService = {
 
   /** The kitchen's dispatchers, handed to `onContacts` later; not awaited by the caller. */
   getKitchenContact(kitchenId: number, onContacts: (contacts: UserData[]) => void): void {
-    Http()
-      .client.getKitchenDispatchers(kitchenId)
-      .then((result) => {
-        if (result.code === 1) onContacts(result.data ?? []);
-        else ZUToast.showText(result.message ?? '');
-      })
-      .catch((error: unknown) => logE('kitchen dispatchers not loaded', failureText(error)));
+    runDetached(
+      'kitchen dispatchers not loaded',
+      Http()
+        .client.getKitchenDispatchers(kitchenId)
+        .then((result) => {
+          if (result.code === 1) onContacts(result.data ?? []);
+          else ZUToast.showText(result.message ?? '');
+        }),
+    );
   },
 };

@@ -2,16 +2,10 @@
 import { Http } from '../net/http';
 import type { CommonRecordBody } from '../net/rest_bodies';
 import { ZUDateUtils } from '../util/date_utils';
-import { logE } from '../util/log';
+import { runDetached } from '../util/failure';
 
 function post(record: CommonRecordBody): void {
-  try {
-    Http()
-      .client.commonRecord(record)
-      .catch((error: unknown) => logE('count record failed', error instanceof Error ? error.message : error));
-  } catch (error) {
-    logE('count record failed', error instanceof Error ? error.message : error);
-  }
+  runDetached('count record failed', () => Http().client.commonRecord(record));
 }
 
 const now = () => ZUDateUtils.dateTimeToYMDHMSStr(new Date());

@@ -2,6 +2,7 @@
 // owner shows it with its bounds, the sheet draws `request`, and the system back cancels it.
 import { getNavigator } from '../platform/navigation';
 import { Rx } from '../platform/state/rx';
+import { failureText } from '../util/failure';
 import { logE } from '../util/log';
 
 /** A local calendar day; `month` counts from 1. */
@@ -78,7 +79,7 @@ function run(action: () => void): void {
   try {
     action();
   } catch (error) {
-    logE('date picker action failed', error instanceof Error ? error.message : 'unknown failure');
+    logE('date picker action failed', failureText(error));
   }
 }
 

@@ -4,6 +4,7 @@
 import { StringLocalizations } from '../l10n/string_localizations';
 import { getNavigator } from '../platform/navigation';
 import { Rx } from '../platform/state/rx';
+import { failureText } from '../util/failure';
 import { logE } from '../util/log';
 
 export interface DialogButton {
@@ -55,7 +56,7 @@ function run(action: (() => void) | undefined): void {
   try {
     action();
   } catch (error) {
-    logE('dialog action failed', error);
+    logE('dialog action failed', failureText(error));
   }
 }
 

@@ -3,6 +3,7 @@ import { BaseCommonController } from '../../base/base_controller';
 import { NetState } from '../../base/net_state';
 import { LoginManager } from '../../manager/login_manager';
 import { Http } from '../../net/http';
+import { failureText } from '../../util/failure';
 import { logE } from '../../util/log';
 import { signInRequest } from './login_service';
 
@@ -31,7 +32,7 @@ export class CodeVerficationService extends BaseCommonController {
     try {
       await LoginManager().loginSuccess(result.data);
     } catch (error) {
-      logE('sign-in failed', error instanceof Error ? error.message : String(error));
+      logE('sign-in failed', failureText(error));
     }
   }
 }

@@ -3,7 +3,7 @@ import { BaseView } from '../../base/base_view';
 import { StringLocalizations } from '../../l10n/string_localizations';
 import type { PageProps } from '../../platform/navigation/navigator_view';
 import { useController } from '../../platform/state/react';
-import { logE } from '../../util/log';
+import { runDetached } from '../../util/failure';
 import { CodeInput } from './code_input';
 import { CodeVerficationService } from './code_verfication_service';
 import './login.css';
@@ -12,7 +12,7 @@ export function CodeVerficationView(_props: PageProps) {
   const controller = useController(CodeVerficationService);
   const t = StringLocalizations.of();
   const onCompleted = (code: string) => {
-    controller.loginAction(code).catch((error: unknown) => logE('sign-in failed', error));
+    runDetached('sign-in failed', controller.loginAction(code));
   };
   return (
     <BaseView navTitle="" showLeftBtn>

@@ -5,7 +5,7 @@ import { http } from '../../net/http_loader';
 import type { Result } from '../../net/result';
 import { getNavigator } from '../../platform/navigation/index';
 import { Rx } from '../../platform/state/rx';
-import { logE } from '../../util/log';
+import { runDetached } from '../../util/failure';
 import { ZULoading } from '../../widget/zu_loading';
 import { ZUToast } from '../../widget/zu_toast';
 
@@ -58,8 +58,9 @@ export class LoginService extends BaseCommonController {
     const result = await signInRequest(async () => (await http()).client.getMobileCode(`+1${phone}`));
     if (!result) return;
     // Settles when the code screen leaves; nobody waits for that.
-    getNavigator()
-      .toNamed('/code_verfication', { phone, uuid: result.data })
-      .catch((error: unknown) => logE('code screen failed', error instanceof Error ? error.message : error));
+    runDetached(
+      'code screen failed',
+      getNavigator().toNamed('/code_verfication', { phone, uuid: result.data }),
+    );
   }
 }

@@ -9,13 +9,13 @@ import { getNavigator } from '../../platform/navigation/index';
 import type { PageProps } from '../../platform/navigation/navigator_view';
 import { useController, useRx } from '../../platform/state/react';
 import { Rx } from '../../platform/state/rx';
-import { logE } from '../../util/log';
+import { runDetached } from '../../util/failure';
 import { LoginService, phoneLength } from './login_service';
 import './login.css';
 
 function openSitePage(url: string): void {
   // The app has no in-app web page: the address opens in the system browser.
-  openLink(url).catch((error: unknown) => logE('link failed', error));
+  runDetached('link failed', openLink(url));
 }
 
 export function LoginView(_props: PageProps) {
@@ -34,13 +34,11 @@ export function LoginView(_props: PageProps) {
   const onSubmit = () => {
     // Looks disabled but stays tappable: a tap while inactive does nothing.
     if (!submitEnabled.value) return;
-    controller.loginAction().catch((error: unknown) => logE('code request failed', error));
+    runDetached('code request failed', controller.loginAction());
   };
 
   const onSignUp = () => {
-    getNavigator()
-      .toNamed('/signUp')
-      .catch((error: unknown) => logE('sign-up failed', error));
+    runDetached('sign-up failed', getNavigator().toNamed('/signUp'));
   };
 
   return (

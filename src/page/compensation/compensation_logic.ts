@@ -1,7 +1,7 @@
 // The Compensation tab: the pay of a day picked within the last 17 days.
 import { registerRefreshTarget } from '../../manager/refresh_manager';
 import { ZUDateUtils } from '../../util/date_utils';
-import { logE } from '../../util/log';
+import { runDetached } from '../../util/failure';
 import { DatePickerState } from '../../widget/date_picker';
 import { SalaryListLogic } from '../task_list/completed/salary_load';
 
@@ -30,9 +30,7 @@ export class CompensationLogic extends SalaryListLogic {
       max: now,
       onConfirm: (date) => {
         this.currentDate = ZUDateUtils.dateTimeToStr(date);
-        this.refreshData().catch((error: unknown) =>
-          logE('compensation load failed', error instanceof Error ? error.message : 'unknown failure'),
-        );
+        runDetached('compensation load failed', this.refreshData());
       },
     });
   }

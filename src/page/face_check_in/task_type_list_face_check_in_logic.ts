@@ -9,6 +9,7 @@ import { getNavigator } from '../../platform/navigation/index';
 import { getPreferences } from '../../platform/preferences/index';
 import { TaskDetailService } from '../../service/task_detail_service';
 import { ZUDateUtils } from '../../util/date_utils';
+import { failureText, runDetached } from '../../util/failure';
 import { logE } from '../../util/log';
 import { ZULoading } from '../../widget/zu_loading';
 import { ZUToast } from '../../widget/zu_toast';
@@ -47,20 +48,20 @@ export class TaskTypeListFaceCheckInLogic extends BaseListController {
       onFaceDetected: () => {},
     });
     this.configNetWorkParams();
-    void showWithoutLoading(this);
+    runDetached('initData failed', showWithoutLoading(this));
   }
 
   onCapture(file: File): void {
     if (this.isClosed) return;
     this.imageFile = file;
     this.update();
-    this.checkFace().catch((error: unknown) => logE('checkFace failed', error));
+    runDetached('checkFace failed', this.checkFace());
   }
 
   /** "Capture Again": back to the camera. */
   captureAgain(): void {
     this.imageFile = null;
-    void this.controller?.startImageStream();
+    if (this.controller) runDetached('camera start failed', this.controller.startImageStream());
     this.update();
   }
 
@@ -80,7 +81,7 @@ export class TaskTypeListFaceCheckInLogic extends BaseListController {
       else recognised = (await TaskDetailService.searchCheckImages(file)) !== null;
     } catch (error) {
       ZULoading.hidden();
-      logE('face on file not loaded', error instanceof Error ? error.name : 'failure');
+      logE('face on file not loaded', failureText(error));
       // A 401 has already closed this screen; nothing to tell it.
       if (!this.isClosed) ZUToast.showText('-');
       return;

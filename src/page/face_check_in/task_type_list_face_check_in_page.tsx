@@ -7,7 +7,7 @@ import { FaceCameraView } from '../../platform/face_camera/face_camera_view';
 import { type FaceCameraController, faceHintOf } from '../../platform/face_camera/index';
 import type { PageProps } from '../../platform/navigation/navigator_view';
 import { useController, useRx } from '../../platform/state/react';
-import { logE } from '../../util/log';
+import { runDetached } from '../../util/failure';
 import { TaskTypeListFaceCheckInLogic } from './task_type_list_face_check_in_logic';
 import './task_type_list_face_check_in_page.css';
 
@@ -54,7 +54,7 @@ export default function TaskTypeListFaceCheckInPage(_props: PageProps) {
       key="skip"
       type="button"
       className="zu-face-check-skip"
-      onClick={() => logic.successFace().catch((error: unknown) => logE('skip failed', error))}
+      onClick={() => runDetached('skip failed', logic.successFace())}
     >
       {StringLocalizations.of().skip}
     </button>

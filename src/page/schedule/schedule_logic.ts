@@ -8,6 +8,7 @@ import { Http } from '../../net/http';
 import type { Result } from '../../net/result';
 import { getNavigator } from '../../platform/navigation';
 import { ZUDateUtils } from '../../util/date_utils';
+import { failureText } from '../../util/failure';
 import { logE } from '../../util/log';
 import { ZULoading } from '../../widget/zu_loading';
 import { ZUToast } from '../../widget/zu_toast';
@@ -33,10 +34,6 @@ function dayKeyOf(day: ScheduleListModel): DayKey {
 
 function copyOf(day: ScheduleListModel): ScheduleListModel {
   return ScheduleListModel.fromJson(ScheduleListModel.toJson(day));
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : 'unknown failure';
 }
 
 export class ScheduleLogic extends BaseListController {

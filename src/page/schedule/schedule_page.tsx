@@ -5,7 +5,7 @@ import { TimeShipping } from '../../model/enums';
 import type { ScheduleListModel } from '../../model/schedule_list_model';
 import { useController, useLocale } from '../../platform/state/react';
 import { ZUDateUtils } from '../../util/date_utils';
-import { logE } from '../../util/log';
+import { runDetached } from '../../util/failure';
 import { BottomSheet } from '../../widget/bottom_sheet';
 import { ZuSwitch } from '../../widget/zu_switch';
 import { isOffered, mealName, offeredLabels, sheetLabel, sheetRows } from './schedule_labels';
@@ -78,9 +78,10 @@ function ScheduleSheet({ controller, day }: { controller: ScheduleLogic; day: Sc
                       label={`${mealName(time)} ${sheetLabel(operation)}`}
                       value={isOffered(day, time, operation)}
                       onChange={(value) =>
-                        controller
-                          .updateSchedule(time, operation, day, value)
-                          .catch((error: unknown) => logE('schedule save failed', String(error)))
+                        runDetached(
+                          'schedule save failed',
+                          controller.updateSchedule(time, operation, day, value),
+                        )
                       }
                     />
                   </div>

@@ -4,7 +4,7 @@ import { StringLocalizations } from '../../l10n/string_localizations';
 import { UserManager } from '../../manager/user_manager';
 import { getNavigator } from '../../platform/navigation/index';
 import { ImageService } from '../../service/image_service';
-import { logE } from '../../util/log';
+import { runDetached } from '../../util/failure';
 import { ZUDialogManager } from '../../widget/zu_dialog_manager';
 import { defaultAvatar, type ProfileLines, profileLinesOf } from './home_drawer_profile';
 
@@ -18,9 +18,7 @@ export interface HomeDrawerProps {
 }
 
 function open(route: string, args?: Record<string, unknown>): void {
-  getNavigator()
-    .toNamed(route, args)
-    .catch((error: unknown) => logE(`${route} failed to open`, error));
+  runDetached(`${route} failed to open`, getNavigator().toNamed(route, args));
 }
 
 function Avatar({ src }: { src: string }) {

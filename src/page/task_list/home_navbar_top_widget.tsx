@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { UserManager } from '../../manager/user_manager';
 import { getNavigator } from '../../platform/navigation/index';
 import { useRx } from '../../platform/state/react';
-import { logE } from '../../util/log';
+import { runDetached } from '../../util/failure';
 import { HomeDrawer } from './home_drawer';
 
 export interface HomeNavbarTopWidgetProps {
@@ -67,13 +67,15 @@ function useDrawer() {
       removeOverlay.current?.();
       removeOverlay.current = null;
       const home = getNavigator().currentRoute;
-      getNavigator()
-        .toNamed(route)
-        .catch((error: unknown) => logE(`${route} failed to open`, error))
-        .finally(() => {
-          const back = getNavigator().currentRoute === home;
-          if (back && openNow.current && removeOverlay.current === null) register();
-        });
+      runDetached(
+        `${route} failed to open`,
+        getNavigator()
+          .toNamed(route)
+          .finally(() => {
+            const back = getNavigator().currentRoute === home;
+            if (back && openNow.current && removeOverlay.current === null) register();
+          }),
+      );
     },
     [register],
   );

@@ -11,25 +11,10 @@ import { getNavigator } from '../../platform/navigation/index';
 import { type EventSubscription, GlobalEventBus, RefreshTaskDataEvent } from '../../service/global_event_bus';
 import { ZUTabController } from '../../tabbar/zu_tab_controller';
 import { ZUDateUtils } from '../../util/date_utils';
-import { logE } from '../../util/log';
+import { runDetached } from '../../util/failure';
 import { SharedPreferencesUtil } from '../../util/shared_preferences';
 import { TaskCompletedAllLogic } from './completed/task_completed_all_logic';
 import { type Clock, TaskTypeListAllLogic } from './task_type_list_all_logic';
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function runLoad(load: () => unknown, what: string): void {
-  try {
-    const outcome = load();
-    if (outcome instanceof Promise) {
-      outcome.catch((error: unknown) => logE(`${what} failed`, failureText(error)));
-    }
-  } catch (error) {
-    logE(`${what} failed`, failureText(error));
-  }
-}
 
 export class TaskListLogic extends BaseCommonController {
   selectedDate: DateShippingAndTimeShippingModel | null = null;
@@ -78,8 +63,8 @@ export class TaskListLogic extends BaseCommonController {
     this.refreshSubscription?.cancel();
     this.refreshSubscription = GlobalEventBus._getInstance().listen(RefreshTaskDataEvent, () => {
       // Each tab reloads the day it already holds.
-      runLoad(() => this.taskTypeListLogic.getNetworkData(), 'To Do reload');
-      runLoad(() => this.taskCompletedLogic.getNetworkData(), 'Completed reload');
+      runDetached('To Do reload failed', () => this.taskTypeListLogic.getNetworkData());
+      runDetached('Completed reload failed', () => this.taskCompletedLogic.getNetworkData());
     });
     this.taskTypeListLogic.faceCheckCallback = () => this.updateFaceCheckAction();
   }
@@ -91,17 +76,18 @@ export class TaskListLogic extends BaseCommonController {
   }
 
   uploadFacePicture(): void {
-    getNavigator()
-      .toNamed('/faceCheckInPage', { callback: () => this.updateFaceCheckAction() })
-      .catch((error: unknown) => logE('face check-in failed to open', failureText(error)));
+    runDetached(
+      'face check-in failed to open',
+      getNavigator().toNamed('/faceCheckInPage', { callback: () => this.updateFaceCheckAction() }),
+    );
   }
 
   /** A tap on a day of the strip, the selected one included: both tabs load that day. */
   selectDay(day: DateShippingAndTimeShippingModel): void {
     this.selectedDate = day;
     const dateText = day.dateText || ZUDateUtils.dateTimeToStr(this.now());
-    runLoad(() => this.taskTypeListLogic.changeCalend(dateText), 'To Do day change');
-    runLoad(() => this.taskCompletedLogic.changeCalend(dateText), 'Completed day change');
+    runDetached('To Do day change failed', () => this.taskTypeListLogic.changeCalend(dateText));
+    runDetached('Completed day change failed', () => this.taskCompletedLogic.changeCalend(dateText));
     this.update();
   }
 

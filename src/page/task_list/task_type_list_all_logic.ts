@@ -9,6 +9,7 @@ import type { TaskModel } from '../../model/task_model';
 import { Http } from '../../net/http';
 import { getNavigator } from '../../platform/navigation/index';
 import { ZUDateUtils } from '../../util/date_utils';
+import { failureText, runDetached } from '../../util/failure';
 import { logE } from '../../util/log';
 import { SharedPreferencesUtil } from '../../util/shared_preferences';
 import { ZUDialogManager } from '../../widget/zu_dialog_manager';
@@ -20,10 +21,6 @@ export type Clock = () => Date;
 
 function kitchenAddressOf(driver: DriverData | null): string {
   return driver?.extKitchen?.extAddress?.address1 ?? '-';
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export class TaskTypeListAllLogic extends BaseListController {
@@ -96,9 +93,7 @@ export class TaskTypeListAllLogic extends BaseListController {
       this.faceCheckCallback?.();
       this.enterDetail(task);
     };
-    getNavigator()
-      .toNamed('/faceCheckInPage', { callback })
-      .catch((error: unknown) => logE('face check-in failed to open', failureText(error)));
+    runDetached('face check-in failed to open', getNavigator().toNamed('/faceCheckInPage', { callback }));
   }
 
   /** The lock, then the screen of the task's kind. */
@@ -118,8 +113,6 @@ export class TaskTypeListAllLogic extends BaseListController {
       now: this.now(),
       rosterChecked: SharedPreferencesUtil.getBool(rosterKey),
     });
-    getNavigator()
-      .toNamed(route, args)
-      .catch((error: unknown) => logE(`${route} failed to open`, failureText(error)));
+    runDetached(`${route} failed to open`, getNavigator().toNamed(route, args));
   }
 }

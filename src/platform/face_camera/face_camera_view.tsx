@@ -1,6 +1,7 @@
 // The face-camera view: the live preview (mirrored for the front camera), the default outline around
 // a detected face, a slot for the screen's hint and the controls along the bottom.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { runDetached } from '../../util/failure';
 import { useRx } from '../state/react';
 import type { FaceBox, FaceCameraController, FlashMode } from './index';
 import './face_camera_view.css';
@@ -88,7 +89,7 @@ export function FaceCameraView({ controller, message }: FaceCameraViewProps) {
 
   useEffect(() => {
     controller.attachPreview(videoRef.current);
-    void controller.startImageStream();
+    runDetached('camera start failed', controller.startImageStream());
     return () => controller.attachPreview(null);
   }, [controller]);
 

@@ -1,5 +1,6 @@
 // Browser: the video inputs the page can see, without asking for camera permission (labels stay
 // empty until the worker has granted it once).
+import { runDetached } from '../../util/failure';
 import { Rx } from '../state/rx';
 import type {
   CameraDescription,
@@ -54,7 +55,12 @@ class DeferredFaceCameraController implements FaceCameraController {
 
   attachPreview(video: HTMLVideoElement | null): void {
     this.video = video;
-    void this.engine?.then((engine) => engine.attachPreview(video));
+    this.whenLoaded('camera preview failed', (engine) => engine.attachPreview(video));
+  }
+
+  /** Work for the camera code once it is here; nothing when it was never asked for. */
+  private whenLoaded(what: string, use: (engine: WebCameraEngine) => void): void {
+    if (this.engine) runDetached(what, this.engine.then(use));
   }
 
   async startImageStream(): Promise<void> {
@@ -67,7 +73,7 @@ class DeferredFaceCameraController implements FaceCameraController {
   }
 
   stopImageStream(): void {
-    void this.engine?.then((engine) => engine.stopImageStream());
+    this.whenLoaded('camera stop failed', (engine) => engine.stopImageStream());
   }
 
   async takePicture(): Promise<void> {
@@ -85,7 +91,7 @@ class DeferredFaceCameraController implements FaceCameraController {
   dispose(): void {
     this.disposed = true;
     this.status.value = 'disposed';
-    void this.engine?.then((engine) => engine.dispose());
+    this.whenLoaded('camera release failed', (engine) => engine.dispose());
   }
 }
 

@@ -1,4 +1,5 @@
 // Opening links outside the app: the dialler ("tel:"), messaging ("sms:"), web pages and the maps app.
+import { failureText } from '../../util/failure';
 import { logE } from '../../util/log';
 
 export interface LinkLauncher {
@@ -35,7 +36,7 @@ export async function openLink(url: string): Promise<boolean> {
     if (!(await launcher.canLaunch(url))) return false;
     return await launcher.launch(url);
   } catch (error) {
-    logE('link launch failed', error instanceof Error ? error.message : String(error));
+    logE('link launch failed', failureText(error));
     return false;
   }
 }

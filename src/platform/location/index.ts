@@ -1,5 +1,6 @@
 // The phone's location: permission state and requests, one-off positions, a position stream that
 // keeps running in the background, and the app's page in the system settings.
+import { failureText } from '../../util/failure';
 import { logE } from '../../util/log';
 
 /**
@@ -115,7 +116,7 @@ export async function openLocationSettings(): Promise<boolean> {
   try {
     return await getLocationService().openAppSettings();
   } catch (error) {
-    logE('opening the settings failed', error instanceof Error ? error.message : String(error));
+    logE('opening the settings failed', failureText(error));
     return false;
   }
 }

@@ -4,7 +4,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
 import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';
-import { logE } from '../../util/log';
+import { runDetached } from '../../util/failure';
 import type {
   GeoPosition,
   LocationPermission,
@@ -97,9 +97,7 @@ export class NativeLocationService implements LocationService {
 }
 
 function removeWatcher(id: string): void {
-  BackgroundGeolocation.removeWatcher({ id }).catch((error: unknown) =>
-    logE('stopping the position stream failed', error instanceof Error ? error.message : String(error)),
-  );
+  runDetached('stopping the position stream failed', BackgroundGeolocation.removeWatcher({ id }));
 }
 
 export function createNativeLocationService(): LocationService {

@@ -1,18 +1,19 @@
 // Android's back button: closes the newest overlay, else pops one route; on the first page it leaves
 // the app, as the system back does elsewhere.
 import { App } from '@capacitor/app';
-import { logE } from '../../util/log';
+import { runDetached } from '../../util/failure';
 import type { AppNavigator } from './index';
 
 export function bindAndroidBackButton(navigator: Pick<AppNavigator, 'handleBack'>): () => void {
   const handle = App.addListener('backButton', () => {
     if (navigator.handleBack()) return;
-    App.exitApp().catch((error: unknown) => logE('leaving the app failed', error));
+    runDetached('leaving the app failed', App.exitApp());
   });
-  handle.catch((error: unknown) => logE('back button listener failed', error));
+  runDetached('back button listener failed', handle);
   return () => {
-    handle
-      .then((h) => h.remove())
-      .catch((error: unknown) => logE('back button listener removal failed', error));
+    runDetached(
+      'back button listener removal failed',
+      handle.then((h) => h.remove()),
+    );
   };
 }

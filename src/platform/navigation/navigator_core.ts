@@ -1,6 +1,8 @@
 // The navigation stack in plain TypeScript: named routes, one dependency scope per route, results
 // handed back to the pusher, and the overlays that the system back closes first. The React view and
 // the browser/Android back bindings only observe and drive this.
+
+import { failureText } from '../../util/failure';
 import { logE } from '../../util/log';
 import {
   DependencyScope,
@@ -25,10 +27,6 @@ interface Overlay {
 
 export interface StackNavigatorOptions {
   frames?: FrameScheduler;
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export class StackNavigator<Page = unknown> implements AppNavigator {
@@ -365,7 +363,7 @@ export class StackNavigator<Page = unknown> implements AppNavigator {
     try {
       overlay.close();
     } catch (error) {
-      logE('closing an overlay failed', error);
+      logE('closing an overlay failed', failureText(error));
     }
   }
 

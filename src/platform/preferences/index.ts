@@ -1,5 +1,7 @@
 // The app's key-value preference store. `init` loads every stored key into memory; reads and writes
 // are synchronous against that mirror, and each write is handed to the platform store at once.
+
+import { failureText } from '../../util/failure';
 import { logE } from '../../util/log';
 import { lazySingleton } from '../../util/singleton';
 
@@ -102,7 +104,7 @@ export class PreferenceStore {
 
   private persist(write: () => Promise<void>): Promise<void> {
     const next = this.pending.then(write).catch((error: unknown) => {
-      logE('preference write failed', error instanceof Error ? error.message : String(error));
+      logE('preference write failed', failureText(error));
     });
     this.pending = next;
     return next;

@@ -1,6 +1,8 @@
 // The base of every screen controller. Plain TypeScript: pages subscribe to `update()`, the route's
 // scope drives the lifecycle (onInit when first looked up, onReady after the first frame, onClose when
 // the route leaves the stack) and the app lifecycle reaches every controller that is alive.
+
+import { failureText } from '../../util/failure';
 import { logE } from '../../util/log';
 import { type AppLifecycleObserver, appLifecycle } from './lifecycle';
 import type { Listener } from './rx';
@@ -91,7 +93,7 @@ export function readyController(controller: ScreenController): void {
   try {
     controller.onReady();
   } catch (error) {
-    logE('onReady failed', error);
+    logE('onReady failed', failureText(error));
   }
 }
 
@@ -104,6 +106,6 @@ export function closeController(controller: ScreenController): void {
   try {
     controller.onClose();
   } catch (error) {
-    logE('onClose failed', error);
+    logE('onClose failed', failureText(error));
   }
 }

@@ -1,5 +1,7 @@
 // App lifecycle, delivered to every live controller. A move between two states passes through the ones
 // in between (resumed → inactive → hidden → paused), one hook call per state reached.
+
+import { failureText } from '../../util/failure';
 import { logE } from '../../util/log';
 import { lazySingleton } from '../../util/singleton';
 
@@ -59,7 +61,7 @@ export class AppLifecycle {
         try {
           hooks[state](observer);
         } catch (error) {
-          logE('lifecycle hook failed', error);
+          logE('lifecycle hook failed', failureText(error));
         }
       }
     }

@@ -1,16 +1,17 @@
 // Android app lifecycle through Capacitor's app state.
 import { App } from '@capacitor/app';
-import { logE } from '../../util/log';
+import { runDetached } from '../../util/failure';
 import { appLifecycle } from './lifecycle';
 
 export function bindCapacitorLifecycle(): () => void {
   const handle = App.addListener('appStateChange', ({ isActive }) => {
     appLifecycle().moveTo(isActive ? 'resumed' : 'paused');
   });
-  handle.catch((error: unknown) => logE('app state listener failed', error));
+  runDetached('app state listener failed', handle);
   return () => {
-    handle
-      .then((h) => h.remove())
-      .catch((error: unknown) => logE('app state listener removal failed', error));
+    runDetached(
+      'app state listener removal failed',
+      handle.then((h) => h.remove()),
+    );
   };
 }

@@ -7,14 +7,11 @@ import { Http } from '../../../net/http';
 import type { Result } from '../../../net/result';
 import { getNavigator } from '../../../platform/navigation/index';
 import { Rx } from '../../../platform/state/rx';
+import { failureText, runDetached } from '../../../util/failure';
 import { logE } from '../../../util/log';
 import { ZUDialogManager } from '../../../widget/zu_dialog_manager';
 import { ZULoading } from '../../../widget/zu_loading';
 import { ZUToast } from '../../../widget/zu_toast';
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export class AccountSettingLogic extends BaseCommonController {
   /** Whether the language action sheet is open; the page draws it. */
@@ -65,10 +62,13 @@ export class AccountSettingLogic extends BaseCommonController {
           title: text('warning'),
           message: text('onceAccountDeletedCannot'),
           confirmAction: () => {
-            this.deleteMyAccount(() => {
-              getNavigator().back();
-              UserManager().loginOut();
-            }).catch((error: unknown) => logE('account deletion failed', failureText(error)));
+            runDetached(
+              'account deletion failed',
+              this.deleteMyAccount(() => {
+                getNavigator().back();
+                UserManager().loginOut();
+              }),
+            );
           },
         });
       },

@@ -3,7 +3,7 @@ import { BaseView, creatCommonView } from '../../../base/base_view';
 import { StringLocalizations } from '../../../l10n/string_localizations';
 import type { PageProps } from '../../../platform/navigation/navigator_view';
 import { useController, useLocale, useRx } from '../../../platform/state/react';
-import { logE } from '../../../util/log';
+import { runDetached } from '../../../util/failure';
 import { BottomActionSheet } from '../../../widget/bottom_sheet';
 import { AccountSettingLogic } from './account_setting_logic';
 import './account_setting.css';
@@ -25,7 +25,7 @@ function LanguageSheet({ controller }: { controller: AccountSettingLogic }) {
   if (!open) return null;
   const t = StringLocalizations.of();
   const choose = (language: 'en' | 'es') => {
-    controller.chooseLanguage(language).catch((error: unknown) => logE('language switch failed', error));
+    runDetached('language switch failed', controller.chooseLanguage(language));
   };
   return (
     <BottomActionSheet

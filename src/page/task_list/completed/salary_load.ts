@@ -5,6 +5,7 @@ import type { SalaryListModel } from '../../../model/salary_list_model';
 import { Http } from '../../../net/http';
 import type { Result } from '../../../net/result';
 import { ZUDateUtils } from '../../../util/date_utils';
+import { failureText } from '../../../util/failure';
 import { logE } from '../../../util/log';
 import { ZULoading } from '../../../widget/zu_loading';
 import { ZUToast } from '../../../widget/zu_toast';
@@ -51,7 +52,7 @@ async function loadSalaryList(screen: SalaryListLogic, underOverlay: boolean): P
     result = await Http().client.getSalarys(screen.currentDate);
   } catch (error) {
     if (underOverlay) ZULoading.hidden();
-    logE('pay load failed', error instanceof Error ? error.message : 'unknown failure');
+    logE('pay load failed', failureText(error));
     screen.netState = NetState.errorshowRelesh;
     screen.refreshController.refreshFailed();
     screen.update();
