@@ -70,7 +70,8 @@ describe('picker texts', () => {
   it('follow the app language once the Spanish resource is registered', () => {
     AppLanguage.registerPickerTexts();
     expect(BrnLocalizations.of().ok).toBe('Done');
-    AppLanguage.changeLanguage('es');
+    // The picker texts switch at once, before the save settles.
+    void AppLanguage.changeLanguage('es');
     expect(BrnLocalizations.of().ok).toBe('Hecho');
     expect(BrnLocalizations.of().weekShortName[3]).toBe('Juv');
   });
