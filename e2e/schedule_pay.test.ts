@@ -20,7 +20,7 @@ test('a schedule switch is saved on the server and kept across tab switches', as
   await signInAtServerNoon(page);
   await page.getByRole('tab', { name: 'Schedule' }).click();
   // The list may already have paged on to next week, which has a Saturday too: take this week's.
-  const saturday = page.getByRole('button', { name: /^\d{2}\/\d{2}\s*Sat/ }).first();
+  const saturday = page.getByRole('button', { name: /^Sat \d{2}\/\d{2}\./ }).first();
   await expect(saturday).toBeVisible();
   await expect(saturday).not.toContainText('🚚 Delivery');
 
