@@ -63,7 +63,8 @@ function SettingIcon() {
   );
 }
 
-const focusable = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+const focusable =
+  ':is(button:not([disabled]), [href], input, select, textarea, [tabindex]):not([tabindex="-1"])';
 
 /**
  * While the drawer is open everything else of its route is inert (lower routes and the stack above
@@ -76,8 +77,9 @@ function useModalLayer(
 ): void {
   useLayoutEffect(() => {
     const element = layer.current;
-    if (!element) return;
-    const onKey = (event: KeyboardEvent) => onLayerKey(event, element, close);
+    const items = panel.current;
+    if (!element || !items) return;
+    const onKey = (event: KeyboardEvent) => onLayerKey(event, items, close);
     element.addEventListener('keydown', onKey);
     const inerted: HTMLElement[] = [];
     let node: HTMLElement | null = element;
@@ -93,7 +95,7 @@ function useModalLayer(
       }
       node = node.parentElement;
     }
-    panel.current?.querySelector<HTMLElement>(focusable)?.focus({ preventScroll: true });
+    items.querySelector<HTMLElement>(focusable)?.focus({ preventScroll: true });
     return () => {
       element.removeEventListener('keydown', onKey);
       for (const sibling of inerted) sibling.inert = false;
@@ -101,23 +103,23 @@ function useModalLayer(
   }, [layer, panel, close]);
 }
 
-/** Tab and Shift+Tab go round the drawer; Escape closes it as the system back does. */
-function onLayerKey(event: KeyboardEvent, layer: HTMLElement, close: () => void): void {
+/** Tab and Shift+Tab go round the drawer's panel; Escape closes it as the system back does. */
+function onLayerKey(event: KeyboardEvent, panel: HTMLElement, close: () => void): void {
   if (event.key === 'Escape') {
     event.preventDefault();
     close();
     return;
   }
   if (event.key !== 'Tab') return;
-  const items = Array.from(layer.querySelectorAll<HTMLElement>(focusable));
+  const items = Array.from(panel.querySelectorAll<HTMLElement>(focusable));
   const first = items[0];
   const last = items[items.length - 1];
   if (!first || !last) return;
   const active = document.activeElement;
-  if (event.shiftKey && (active === first || !layer.contains(active))) {
+  if (event.shiftKey && (active === first || !panel.contains(active))) {
     event.preventDefault();
     last.focus();
-  } else if (!event.shiftKey && (active === last || !layer.contains(active))) {
+  } else if (!event.shiftKey && (active === last || !panel.contains(active))) {
     event.preventDefault();
     first.focus();
   }
@@ -153,7 +155,15 @@ export function HomeDrawer({ isFirstFaceChecked, onFaceChecked, close, openOverD
   return (
     // Not a dialog role: the inert rest of the route already makes it the only thing reachable.
     <div ref={layer} className="zu-drawer-layer">
-      <button type="button" className="zu-drawer-scrim" aria-label="Close menu" onClick={close} />
+      {/* A tap target only: the keyboard and screen readers close the drawer with Escape or back. */}
+      <button
+        type="button"
+        className="zu-drawer-scrim"
+        aria-label="Close menu"
+        aria-hidden="true"
+        tabIndex={-1}
+        onClick={close}
+      />
       <nav ref={panel} className="zu-drawer" aria-label="Menu">
         <MineHeader lines={lines} onTap={() => openOverDrawer('/account_setting')} />
         <ul className="zu-drawer-items">
