@@ -1,3 +1,4 @@
+import { expectNoViolations } from './axe';
 import { expect, test } from './fixtures';
 import { fakeCamera, signIn } from './steps';
 
@@ -70,4 +71,12 @@ test('the camera is released when the screen is left with the back arrow', async
   await expect(page.getByRole('button', { name: 'Check In' })).toBeVisible();
   await expect.poll(liveTracks).toBe(0);
   expect(api.requests().some((r) => r.operation === 'getCheckImages')).toBe(false);
+});
+
+test('the face check-in screen meets WCAG 2.1 A and AA', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Check In' }).click();
+  await expect(page.getByRole('button', { name: 'Capture', exact: true })).toBeEnabled();
+  await expect(page.getByText('Place your face in the camera')).toBeVisible();
+  await expectNoViolations(page, 'face check-in');
 });

@@ -20,7 +20,7 @@ test('a schedule switch is saved on the server and kept across tab switches', as
   await signInAtServerNoon(page);
   await page.getByRole('tab', { name: 'Schedule' }).click();
   // The list may already have paged on to next week, which has a Saturday too: take this week's.
-  const saturday = page.getByRole('button', { name: /^\d{2}\/\d{2}\s*Sat/ }).first();
+  const saturday = page.getByRole('button', { name: /^Sat \d{2}\/\d{2}\./ }).first();
   await expect(saturday).toBeVisible();
   await expect(saturday).not.toContainText('🚚 Delivery');
 
@@ -93,4 +93,28 @@ test("the home's Completed segment shows the pay card of today's finished task",
   await expect(panel.getByText('Total amount earned today')).toBeVisible();
   await expect(panel.getByText(/^\$ \d+\.\d+$/)).toBeVisible();
   await expect(panel.getByRole('article').first()).toContainText('Zumel Pay');
+});
+
+test('every column of the compensation picker opens with the chosen date in its band', async ({ page }) => {
+  // The 10th of January: the picker reaches back into December of the year before, so the chosen
+  // year and day are far from the top of their columns.
+  await page.clock.setFixedTime(new Date(2025, 0, 10, 12));
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Compensation' }).click();
+  await page.getByRole('button', { name: '2025-01-10' }).click();
+  const sheet = page.getByRole('dialog');
+  const inBand = async (column: string) => {
+    const list = sheet.getByRole('listbox', { name: column });
+    await expect(list).toBeVisible();
+    // What sits in the middle of the column, where the band is.
+    return list.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      const option = hit?.closest('[role="option"]');
+      return option ? [option.textContent, option.getAttribute('aria-selected')] : null;
+    });
+  };
+  await expect.poll(() => inBand('Year')).toEqual(['2025', 'true']);
+  await expect.poll(() => inBand('Month')).toEqual(['01', 'true']);
+  await expect.poll(() => inBand('Day')).toEqual(['10', 'true']);
 });

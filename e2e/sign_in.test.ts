@@ -94,6 +94,20 @@ test('pasting the whole code signs in', async ({ page }) => {
   await expectTabShell(page);
 });
 
+test('a pasted number with its country code and dashes signs in', async ({ page, context, api }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.goto('/');
+  await page.evaluate(() => navigator.clipboard.writeText('+1 (206) 555-0100'));
+  await phoneField(page).focus();
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(phoneField(page)).toHaveValue(SAMPLE_WORKER_PHONE);
+  await submit(page).click();
+  await codeField(page).pressSequentially(SAMPLE_WORKER_CODE);
+  await expectTabShell(page);
+  const sent = api.requests().filter((r) => r.operation === 'getMobileCode');
+  expect(sent.map((r) => r.query.loginPhone)).toEqual([`+1${SAMPLE_WORKER_PHONE}`]);
+});
+
 test('back from the code screen returns to sign-in with the number still entered', async ({ page }) => {
   await requestCode(page);
   await page.goBack();

@@ -1,5 +1,5 @@
 // Our date picker sheet: Cancel, the title and Done on top, then year, month and day columns.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BrnLocalizations } from '../l10n/string_localizations';
 import { useLocale, useRx } from '../platform/state/react';
 import { BottomSheet } from './bottom_sheet';
@@ -70,11 +70,16 @@ interface PickerColumnProps {
 
 function PickerColumn({ label, values, selected, text, onPick }: PickerColumnProps) {
   const list = useRef<HTMLDivElement>(null);
-  // Keeps the chosen value in the middle of its column, as a wheel would.
-  useLayoutEffect(() => {
-    const chosen = list.current?.querySelector<HTMLElement>(`[data-value="${selected}"]`);
-    chosen?.scrollIntoView?.({ block: 'center' });
-  }, [selected]);
+  // Keeps the chosen value in the middle of its column, as a wheel would. A passive effect: it runs
+  // after the sheet's own layout effect has opened the dialog, when the column has a size to centre
+  // in (before that every column stays at its top).
+  useEffect(() => {
+    const column = list.current;
+    if (!values.includes(selected)) return;
+    const chosen = column?.querySelector<HTMLElement>(`[data-value="${selected}"]`);
+    if (!column || !chosen) return;
+    column.scrollTop = chosen.offsetTop - (column.clientHeight - chosen.offsetHeight) / 2;
+  }, [selected, values]);
   return (
     <div ref={list} className="zu-date-picker-column" role="listbox" aria-label={label}>
       {values.map((value) => (

@@ -124,14 +124,15 @@ function LoadingOverlay() {
   );
 }
 
+/**
+ * The toast is one live region, there from the start, whose text changes: screen readers commonly
+ * skip a live element that arrives with its text already inside. Empty, it draws nothing.
+ */
 function ToastView() {
   const text = useRx(ZUToast.current);
-  if (text === null) return null;
-  // Grows on every toast, also on the same text again: each toast is a fresh element.
-  return <ToastBox key={ZUToast.current.version} text={text} />;
-}
-
-function ToastBox({ text }: { text: string }) {
+  // The same text again must still change the region's content to be read again.
+  const repeat = ZUToast.current.version % 2 === 0 ? '' : '\u200b';
+  const shown = text === null ? null : `${text}${repeat}`;
   const ref = useRef<HTMLDivElement>(null);
   // A popover sits in the top layer, so the toast shows above dialogs opened before it.
   useEffect(() => {
@@ -142,9 +143,17 @@ function ToastBox({ text }: { text: string }) {
       if (element.matches(':popover-open')) element.hidePopover();
     };
   }, []);
+  // A modal opened since then lies above it: raise it again for the new text.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (shown === null || !element || typeof element.showPopover !== 'function') return;
+    if (!element.ownerDocument.querySelector('dialog:modal')) return;
+    if (element.matches(':popover-open')) element.hidePopover();
+    element.showPopover();
+  }, [shown]);
   return (
-    <div ref={ref} className="zu-toast" popover="manual" role="status">
-      {text}
+    <div ref={ref} className="zu-toast" popover="manual" role="status" aria-live="polite" aria-atomic="true">
+      {shown}
     </div>
   );
 }

@@ -70,9 +70,26 @@ describe('LoginService.loginAction', () => {
     expect(ZUToast.current.value).toBeNull();
   });
 
-  it('cuts a longer input to ten characters', () => {
-    const screen = loginScreen(`${SAMPLE_WORKER_PHONE}123`);
-    expect(screen.phone.value).toBe(SAMPLE_WORKER_PHONE);
+  it.each([
+    { name: 'ten digits as typed', input: '2065550100', want: '2065550100' },
+    { name: 'a longer input, cut to ten', input: '2065550100123', want: '2065550100' },
+    { name: 'pasted dashes', input: '206-555-0100', want: '2065550100' },
+    { name: 'spaces', input: ' 206 555 0100 ', want: '2065550100' },
+    { name: 'the number with its country code', input: '+1 (206) 555-0100', want: '2065550100' },
+    { name: 'letters', input: 'a206b555c0100d', want: '2065550100' },
+    { name: 'emoji', input: '📞206🙂555‑0100✅', want: '2065550100' },
+    { name: 'eleven digits starting with 1', input: '12065550100', want: '2065550100' },
+    { name: 'eleven digits starting otherwise', input: '20655501009', want: '2065550100' },
+    { name: 'twelve digits starting with 1', input: '120655501009', want: '1206555010' },
+    { name: 'nine digits and a letter', input: '206555010x', want: '206555010' },
+    { name: 'no digit at all', input: 'phone', want: '' },
+  ])('the field keeps the digits of $name', ({ input, want }) => {
+    expect(loginScreen(input).phone.value).toBe(want);
+  });
+
+  it('a pasted number is sent as "+1" and its ten digits', async () => {
+    await loginScreen('+1 (206) 555-0100').loginAction();
+    expect(requestsOf('getMobileCode').map((r) => r.query.loginPhone)).toEqual(['+12065550100']);
   });
 
   it('an empty number asks for one and sends nothing', async () => {

@@ -16,6 +16,16 @@ export const netWorkErrorText = 'Net Work Error';
 export const phoneLength = 10;
 
 /**
+ * The digits of a typed or pasted number, at most ten. A pasted "+1 (206) 555-0100" carries the
+ * country code the field already shows: eleven digits starting with 1 lose that 1.
+ */
+export function phoneDigits(text: string): string {
+  let digits = text.replace(/[^0-9]/g, '');
+  if (digits.length === phoneLength + 1 && digits.startsWith('1')) digits = digits.slice(1);
+  return digits.slice(0, phoneLength);
+}
+
+/**
  * One request of the sign-in screens under the loading overlay. A failure or a refusal is toasted
  * here and gives null; only an accepted answer comes back.
  */
@@ -44,9 +54,9 @@ export class LoginService extends BaseCommonController {
   /** Nothing to load: the screen shows its content whatever the load state. */
   override async getNetworkData(): Promise<void> {}
 
-  /** A change of the field; longer input is cut to ten characters. */
+  /** A change of the field: only its digits, cut to ten. */
   setPhone(text: string): void {
-    this.phone.value = text.slice(0, phoneLength);
+    this.phone.value = phoneDigits(text);
   }
 
   async loginAction(): Promise<void> {

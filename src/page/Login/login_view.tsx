@@ -52,7 +52,7 @@ export function LoginView(_props: PageProps) {
             type="text"
             inputMode="numeric"
             autoComplete="tel-national"
-            maxLength={phoneLength}
+            // No maxLength: it would cut a paste ("206-555-0100") before setPhone cleans it.
             placeholder={t.enterPhoneNumber}
             aria-label={t.enterPhoneNumber}
             value={phone}

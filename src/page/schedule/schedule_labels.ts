@@ -4,6 +4,7 @@ import type { TextKey } from '../../l10n/app_localizations';
 import { StringLocalizations } from '../../l10n/string_localizations';
 import { OperationType, TimeShipping } from '../../model/enums';
 import { type ScheduleListModel, scheduleFlagKey } from '../../model/schedule_list_model';
+import { ZUDateUtils } from '../../util/date_utils';
 
 /** A day row's label of an operation word; any other word gives "Unknown". */
 export function getIconWithText(word: string): string {
@@ -81,4 +82,19 @@ export function isOffered(day: ScheduleListModel, time: TimeShipping, operation:
 /** The row labels of a meal column: the operations that are on, in row order. */
 export function offeredLabels(day: ScheduleListModel, time: TimeShipping): string[] {
   return rowOrder.filter((operation) => isOffered(day, time, operation)).map(rowLabel);
+}
+
+/**
+ * What a day row says to a screen reader: the day, then each meal with its operations, so the
+ * entries are not read as a bare run of labels ("Mon 12/28. Lunch: Pickup, Delivery, Sorting").
+ */
+export function rowDescription(day: ScheduleListModel): string {
+  const date = `${ZUDateUtils.formatDateToEEEUTC(day.date)} ${ZUDateUtils.formatDateMMDDToUtc(day.date)}.`;
+  const meals = TimeShipping.values.flatMap((time) => {
+    const words = rowOrder
+      .filter((operation) => isOffered(day, time, operation))
+      .map((operation) => rowWords.get(operation) ?? '');
+    return words.length === 0 ? [] : [`${mealName(time)}: ${words.join(', ')}.`];
+  });
+  return [date, ...meals].join(' ');
 }

@@ -95,14 +95,44 @@ describe('ScheduleLogic saves', () => {
       toast: '-',
     },
     { name: 'a failed exchange', answer: { status: 500 }, toast: '-' },
-  ])('$name puts the switch back and toasts "$toast"', async ({ answer, toast }) => {
+    // The first save's lock is released, and its acceptance is what a later failure goes back to.
+    {
+      name: 'a failed exchange after an accepted save',
+      answer: { status: 500 },
+      toast: '-',
+      acceptedFirst: true,
+    },
+    {
+      name: 'a refusal after an accepted save',
+      answer: { status: 200, body: { code: 0, data: null, message: 'Locked week' } },
+      toast: 'Locked week',
+      acceptedFirst: true,
+    },
+  ])('$name puts the switch back and toasts "$toast"', async ({ answer, toast, acceptedFirst = false }) => {
     const controller = await openSchedule();
+    if (acceptedFirst) {
+      await controller.updateSchedule(
+        TimeShipping.dinner,
+        OperationType.delivery,
+        saturdayOf(controller),
+        true,
+      );
+    }
     session.server.hooks.script('updateSchedules', answer);
     const saturday = saturdayOf(controller);
     const save = controller.updateSchedule(TimeShipping.lunch, OperationType.delivery, saturday, true);
     expect(saturday.lunch).toBe(true);
     await save;
+    expect(saveBodies().map((b) => [b.dinner, b.lunch])).toEqual(
+      acceptedFirst
+        ? [
+            [true, false],
+            [true, true],
+          ]
+        : [[false, true]],
+    );
     expect(saturdayOf(controller).lunch).toBe(false);
+    expect(saturdayOf(controller).dinner).toBe(acceptedFirst);
     expect(ZUToast.current.value).toBe(toast);
     expect(ZULoading.visible.value).toBe(false);
   });

@@ -8,7 +8,7 @@ import { ZUDateUtils } from '../../util/date_utils';
 import { runDetached } from '../../util/failure';
 import { BottomSheet } from '../../widget/bottom_sheet';
 import { ZuSwitch } from '../../widget/zu_switch';
-import { isOffered, mealName, offeredLabels, sheetLabel, sheetRows } from './schedule_labels';
+import { isOffered, mealName, offeredLabels, rowDescription, sheetLabel, sheetRows } from './schedule_labels';
 import { ScheduleLogic } from './schedule_logic';
 import './schedule.css';
 
@@ -25,7 +25,7 @@ function TableHeader() {
 
 function ScheduleRowWidget({ day, onTap }: { day: ScheduleListModel; onTap: () => void }) {
   return (
-    <button type="button" className="zu-schedule-row" onClick={onTap}>
+    <button type="button" className="zu-schedule-row" aria-label={rowDescription(day)} onClick={onTap}>
       <span className="zu-schedule-date">
         <span>{ZUDateUtils.formatDateMMDDToUtc(day.date)}</span>
         <span>{ZUDateUtils.formatDateToEEEUTC(day.date)}</span>

@@ -1,5 +1,5 @@
 // The home's side drawer from the left: profile, face enrolment, settings and logout.
-import { useState } from 'react';
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { StringLocalizations } from '../../l10n/string_localizations';
 import { UserManager } from '../../manager/user_manager';
 import { getNavigator } from '../../platform/navigation/index';
@@ -61,10 +61,75 @@ function SettingIcon() {
   );
 }
 
+const focusable =
+  ':is(button:not([disabled]), [href], input, select, textarea, [tabindex]):not([tabindex="-1"])';
+
+/**
+ * While the drawer is open everything else of its route is inert (lower routes and the stack above
+ * are the navigator's to manage), and focus starts in the drawer's panel.
+ */
+function useModalLayer(
+  layer: RefObject<HTMLDivElement | null>,
+  panel: RefObject<HTMLElement | null>,
+  close: () => void,
+): void {
+  useLayoutEffect(() => {
+    const element = layer.current;
+    const items = panel.current;
+    if (!element || !items) return;
+    const onKey = (event: KeyboardEvent) => onLayerKey(event, items, close);
+    element.addEventListener('keydown', onKey);
+    const inerted: HTMLElement[] = [];
+    let node: HTMLElement | null = element;
+    while (
+      node?.parentElement &&
+      node.parentElement !== document.body &&
+      !node.classList.contains('zu-route')
+    ) {
+      for (const sibling of Array.from(node.parentElement.children)) {
+        if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
+        sibling.inert = true;
+        inerted.push(sibling);
+      }
+      node = node.parentElement;
+    }
+    items.querySelector<HTMLElement>(focusable)?.focus({ preventScroll: true });
+    return () => {
+      element.removeEventListener('keydown', onKey);
+      for (const sibling of inerted) sibling.inert = false;
+    };
+  }, [layer, panel, close]);
+}
+
+/** Tab and Shift+Tab go round the drawer's panel; Escape closes it as the system back does. */
+function onLayerKey(event: KeyboardEvent, panel: HTMLElement, close: () => void): void {
+  if (event.key === 'Escape') {
+    event.preventDefault();
+    close();
+    return;
+  }
+  if (event.key !== 'Tab') return;
+  const items = Array.from(panel.querySelectorAll<HTMLElement>(focusable));
+  const first = items[0];
+  const last = items[items.length - 1];
+  if (!first || !last) return;
+  const active = document.activeElement;
+  if (event.shiftKey && (active === first || !panel.contains(active))) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || !panel.contains(active))) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 export function HomeDrawer({ isFirstFaceChecked, onFaceChecked, close, openOverDrawer }: HomeDrawerProps) {
   const text = StringLocalizations.of();
   // Built each time the drawer opens, so the header shows the record of that moment.
   const [lines] = useState(() => profileLinesOf(UserManager().userInfo, UserManager().getName()));
+  const layer = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLElement>(null);
+  useModalLayer(layer, panel, close);
 
   const askFaceEnrolment = () =>
     ZUDialogManager.showAlert({
@@ -86,9 +151,18 @@ export function HomeDrawer({ isFirstFaceChecked, onFaceChecked, close, openOverD
     });
 
   return (
-    <div className="zu-drawer-layer">
-      <button type="button" className="zu-drawer-scrim" aria-label="Close menu" onClick={close} />
-      <nav className="zu-drawer" aria-label="Menu">
+    // Not a dialog role: the inert rest of the route already makes it the only thing reachable.
+    <div ref={layer} className="zu-drawer-layer">
+      {/* A tap target only: the keyboard and screen readers close the drawer with Escape or back. */}
+      <button
+        type="button"
+        className="zu-drawer-scrim"
+        aria-label="Close menu"
+        aria-hidden="true"
+        tabIndex={-1}
+        onClick={close}
+      />
+      <nav ref={panel} className="zu-drawer" aria-label="Menu">
         <MineHeader lines={lines} onTap={() => openOverDrawer('/account_setting')} />
         <ul className="zu-drawer-items">
           {isFirstFaceChecked ? null : (

@@ -87,10 +87,17 @@ function useDrawer() {
 export function HomeNavbarTopWidget({ isFirstFaceChecked, onFaceChecked }: HomeNavbarTopWidgetProps) {
   const kitchenAddress = useRx(UserManager().kitchenAddress);
   const drawer = useDrawer();
+  const menu = useRef<HTMLButtonElement>(null);
+  const wasOpen = useRef(false);
+  // However the drawer closed (a choice, the scrim, Escape, the system back), focus goes back to "Menu".
+  useEffect(() => {
+    if (wasOpen.current && !drawer.isOpen) menu.current?.focus({ preventScroll: true });
+    wasOpen.current = drawer.isOpen;
+  }, [drawer.isOpen]);
   return (
     <>
       <header className="zu-home-top">
-        <button type="button" className="zu-home-menu" aria-label="Menu" onClick={drawer.show}>
+        <button ref={menu} type="button" className="zu-home-menu" aria-label="Menu" onClick={drawer.show}>
           <MenuIcon />
         </button>
         <span className="zu-home-address">

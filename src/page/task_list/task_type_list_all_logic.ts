@@ -58,6 +58,8 @@ export class TaskTypeListAllLogic extends BaseListController {
   }
 
   override async getNetworkData(): Promise<void> {
+    // The day this load is for; once another day is chosen its answer no longer belongs on screen.
+    const day = this.currentTime;
     ZULoading.show();
     try {
       const user = UserManager();
@@ -68,18 +70,19 @@ export class TaskTypeListAllLogic extends BaseListController {
       } else {
         ZUToast.showText(drivers.message ?? '');
       }
-      const answer = await Http().client.getTasks(this.currentTime, user.driver?.extKitchen?.id ?? 0);
+      const answer = await Http().client.getTasks(day, user.driver?.extKitchen?.id ?? 0);
       ZULoading.hidden();
+      if (day !== this.currentTime) return;
       // A refused load is reported; the list then shows whatever came with it (usually nothing).
       if (answer.code !== 1) ZUToast.showText(answer.message ?? '-');
       // The list was read by TaskModel's reader; the converter's type loses the record's members.
       const listed = (answer.data ?? []) as TaskModel[];
       const open = listed.filter((task) => task.status !== 'Finished');
-      this.tasks = this.applyListAnswer(this.tasks, applyLockRule(open, this.currentTime, this.now()), false);
+      this.tasks = this.applyListAnswer(this.tasks, applyLockRule(open, day, this.now()), false);
     } catch (error) {
       ZULoading.hidden();
       logE('task list load failed', failureText(error));
-      this.applyListFailure();
+      if (day === this.currentTime) this.applyListFailure();
     }
   }
 

@@ -8,7 +8,7 @@ import './face_camera_view.css';
 
 export interface FaceCameraViewProps {
   controller: FaceCameraController;
-  /** Drawn centred over the preview. */
+  /** Drawn centred over the preview on a dark scrim, and announced; the camera's failure takes its place. */
   message?: ReactNode;
 }
 
@@ -115,8 +115,10 @@ export function FaceCameraView({ controller, message }: FaceCameraViewProps) {
             style={{ left: outline.left, top: outline.top, width: outline.width, height: outline.height }}
           />
         ) : null}
-        {status === 'failed' ? <div className="zu-face-camera-message">Camera unavailable</div> : null}
-        {message ? <div className="zu-face-camera-message">{message}</div> : null}
+        {/* One live region, there before its text changes, holding one message at a time. */}
+        <div className="zu-face-camera-message" role="status" aria-live="polite" aria-atomic="true">
+          <span className="zu-face-camera-scrim">{status === 'failed' ? 'Camera unavailable' : message}</span>
+        </div>
       </div>
       <div className="zu-face-camera-controls">
         <button

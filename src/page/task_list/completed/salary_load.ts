@@ -44,21 +44,28 @@ export abstract class SalaryListLogic extends BaseListController {
   }
 }
 
-/** Asks for the pay of `currentDate`; any answer is shown, a refused one also toasts its message. */
+/**
+ * Asks for the pay of `currentDate`; any answer is shown, a refused one also toasts its message. An
+ * answer that arrives after another day was chosen is dropped: it would show that day's pay under the
+ * new date.
+ */
 async function loadSalaryList(screen: SalaryListLogic, underOverlay: boolean): Promise<void> {
+  const day = screen.currentDate;
   if (underOverlay) ZULoading.show();
   let result: Result<SalaryListModel>;
   try {
-    result = await Http().client.getSalarys(screen.currentDate);
+    result = await Http().client.getSalarys(day);
   } catch (error) {
     if (underOverlay) ZULoading.hidden();
     logE('pay load failed', failureText(error));
+    if (day !== screen.currentDate) return;
     screen.netState = NetState.errorshowRelesh;
     screen.refreshController.refreshFailed();
     screen.update();
     return;
   }
   if (underOverlay) ZULoading.hidden();
+  if (day !== screen.currentDate) return;
   screen.netState = NetState.dataSussessState;
   screen.refreshController.resetNoData();
   screen.refreshController.refreshCompleted();
