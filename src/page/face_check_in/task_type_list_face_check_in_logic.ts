@@ -15,7 +15,7 @@ import { ZUToast } from '../../widget/zu_toast';
 
 export type Clock = () => Date;
 
-export class TaskTypeListFaceCheckInLogic extends BaseListController {
+export class TaskTypeListFaceCheckInLogic extends BaseListController<'/faceCheckInPage'> {
   /** The captured picture; while it is null the camera is shown. */
   imageFile: File | null = null;
   /** Made in `initData`; released when the screen closes. */
@@ -36,8 +36,7 @@ export class TaskTypeListFaceCheckInLogic extends BaseListController {
   }
 
   override initData(): void {
-    const callback = this.routeArguments.callback;
-    this.callback = typeof callback === 'function' ? (callback as () => void) : null;
+    this.callback = this.routeArguments.callback ?? null;
     this.controller = getFaceCamera().createController({
       lens: 'front',
       resolution: 'medium',

@@ -2,7 +2,8 @@
 import { useState } from 'react';
 import { StringLocalizations } from '../../l10n/string_localizations';
 import { UserManager } from '../../manager/user_manager';
-import { getNavigator } from '../../platform/navigation/index';
+import { type ArgumentsOf, type ArgumentsParameter, getNavigator } from '../../platform/navigation/index';
+import type { AppRouteName, BareRouteName } from '../../routes/index';
 import { ImageService } from '../../service/image_service';
 import { logE } from '../../util/log';
 import { ZUDialogManager } from '../../widget/zu_dialog_manager';
@@ -14,12 +15,12 @@ export interface HomeDrawerProps {
   /** Closes the drawer (and drops its back-button registration). */
   readonly close: () => void;
   /** The settings page opens over the drawer, which stays open under it. */
-  readonly openOverDrawer: (route: string) => void;
+  readonly openOverDrawer: (route: BareRouteName) => void;
 }
 
-function open(route: string, args?: Record<string, unknown>): void {
+function open<Name extends AppRouteName>(route: Name, ...args: ArgumentsParameter<ArgumentsOf<Name>>): void {
   getNavigator()
-    .toNamed(route, args)
+    .toNamed(route, ...args)
     .catch((error: unknown) => logE(`${route} failed to open`, error));
 }
 

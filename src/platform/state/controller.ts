@@ -15,9 +15,12 @@ interface Life {
 }
 
 // Kept outside the class so only the framework (this module) moves a controller through its phases.
-const lives = new WeakMap<ScreenController, Life>();
+const lives = new WeakMap<AnyController, Life>();
 
-function lifeOf(controller: ScreenController): Life {
+/** Any controller, whatever its argument map. */
+type AnyController = ScreenController<object>;
+
+function lifeOf(controller: AnyController): Life {
   let life = lives.get(controller);
   if (!life) {
     life = { phase: 'made', args: {} };
@@ -26,7 +29,8 @@ function lifeOf(controller: ScreenController): Life {
   return life;
 }
 
-export abstract class ScreenController implements AppLifecycleObserver {
+/** `Args` is the argument map of the controller's route, as the app's route map gives it. */
+export abstract class ScreenController<Args extends object = RouteArguments> implements AppLifecycleObserver {
   private readonly redrawListeners = new Set<Listener>();
   private redraws = 0;
 
@@ -46,8 +50,9 @@ export abstract class ScreenController implements AppLifecycleObserver {
   onDetached(): void {}
 
   /** The argument map of the route whose binding registered this controller (the same objects). */
-  get routeArguments(): RouteArguments {
-    return lifeOf(this).args;
+  get routeArguments(): Args {
+    // The pushes are checked against the route map, so the map a route was opened with is its own.
+    return lifeOf(this).args as Args;
   }
 
   get isClosed(): boolean {
@@ -74,7 +79,7 @@ export abstract class ScreenController implements AppLifecycleObserver {
 }
 
 /** Framework only: the controller was just made for a route with these arguments. */
-export function startController(controller: ScreenController, args: RouteArguments): void {
+export function startController(controller: AnyController, args: RouteArguments): void {
   const life = lifeOf(controller);
   if (life.phase !== 'made') return;
   life.phase = 'started';
@@ -84,7 +89,7 @@ export function startController(controller: ScreenController, args: RouteArgumen
 }
 
 /** Framework only: the page has drawn its first frame. */
-export function readyController(controller: ScreenController): void {
+export function readyController(controller: AnyController): void {
   const life = lifeOf(controller);
   if (life.phase !== 'started') return;
   life.phase = 'ready';
@@ -96,7 +101,7 @@ export function readyController(controller: ScreenController): void {
 }
 
 /** Framework only: the controller's route has left the stack. */
-export function closeController(controller: ScreenController): void {
+export function closeController(controller: AnyController): void {
   const life = lifeOf(controller);
   if (life.phase === 'closed') return;
   life.phase = 'closed';
