@@ -4,9 +4,9 @@
 import { BaseListController, type NetWorkParams, showWithoutLoading } from '../../base/base_controller';
 import { faceCheckDayKey, firstFaceCheckKey } from '../../config/preference_keys';
 import { Http } from '../../net/http';
-import { type FaceCameraController, getFaceCamera } from '../../platform/face_camera/index';
+import type { FaceCameraController } from '../../platform/face_camera/index';
+import { platform } from '../../platform/kit';
 import { getNavigator } from '../../platform/navigation/index';
-import { getPreferences } from '../../platform/preferences/index';
 import { TaskDetailService } from '../../service/task_detail_service';
 import { ZUDateUtils } from '../../util/date_utils';
 import { logE } from '../../util/log';
@@ -37,7 +37,7 @@ export class TaskTypeListFaceCheckInLogic extends BaseListController<'/faceCheck
 
   override initData(): void {
     this.callback = this.routeArguments.callback ?? null;
-    this.controller = getFaceCamera().createController({
+    this.controller = platform().faceCamera.createController({
       lens: 'front',
       resolution: 'medium',
       flashMode: 'auto',
@@ -93,7 +93,7 @@ export class TaskTypeListFaceCheckInLogic extends BaseListController<'/faceCheck
     if (this.finished) return;
     this.finished = true;
     getNavigator().back();
-    const store = getPreferences();
+    const store = platform().preferences;
     await store.setBool(faceCheckDayKey(ZUDateUtils.dateTimeToStr(this.now())), true);
     await store.setBool(firstFaceCheckKey, true);
     this.callback?.();
