@@ -7,7 +7,7 @@
 //      meaning, values keep the caller's own objects), and the route's line in `AppRouteMap`.
 //   2. In its folder, `<screen>_binding.ts`, `<screen>_logic.ts` (`extends BaseCommonController<'/route'>`
 //      reads `this.routeArguments` typed from this map) and `<screen>_page.tsx`, and the screen module
-//      `<screen>_screen.ts`, whose default export is `screenModule(Page, Binding)`.
+//      `<screen>_screen.ts`: `export default { page, binding } satisfies ScreenModule<PageComponent>`.
 //   3. One line in app_routes.ts: `route('/route', () => import('../page/<folder>/<screen>_screen'))`.
 //   Open it with `getNavigator().toNamed('/route', { ...args })`: a misspelt name or key does not compile.
 //   A route that is in this map but not yet in the table opens nothing (a push logs and resolves).
@@ -17,7 +17,8 @@
 //      (and by plain unit tests); `web.ts` and `native.ts`: the implementations; `fake.ts`: the test
 //      double with an `installFake...` that calls `installPlatformLayer('<layer>', fake)`.
 //   2. One entry in the layer table of src/platform/kit.ts (null object, browser, Android); the kit's
-//      type follows from it. Code reads the layer as `platform().<layer>`.
+//      type follows from it. Code reads the layer as `platform().<layer>`; the kit imports `none.ts` and
+//      `web.ts`, so they (and what they import from index.ts) never import the kit.
 //
 // Adding an operation:
 //   Comes with the net layer.
