@@ -18,7 +18,7 @@
 //      double with an `installFake...` that calls `installPlatformLayer('<layer>', fake)`.
 //   2. One entry in the layer table of src/platform/kit.ts (null object, browser, Android); the kit's
 //      type follows from it. Code reads the layer as `platform().<layer>`; the kit imports `none.ts` and
-//      `web.ts`, so they (and what they import from index.ts) never import the kit.
+//      `web.ts`, so neither they nor the index.ts values they use may import the kit.
 //
 // Adding an operation:
 //   Comes with the net layer.

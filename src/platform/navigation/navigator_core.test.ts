@@ -286,7 +286,15 @@ describe('the view is told of every change', () => {
     ['a pop by until', pushDetail, () => nav.until('/'), 1],
     ['the first page shown again', none, () => nav.start('/login_in'), 1],
     ['an overlay opened', none, openOverlay, 1],
-    ['an overlay closed by its owner, twice', openOverlay, () => (removeOverlay(), removeOverlay()), 1],
+    [
+      'an overlay closed by its owner, twice',
+      openOverlay,
+      () => {
+        removeOverlay();
+        removeOverlay();
+      },
+      1,
+    ],
     ['an overlay closed by the system back', openOverlay, () => nav.handleBack(), 1],
     ['a route popped by the system back', pushDetail, () => nav.handleBack(), 1],
     ['until with its target on top', pushDetail, () => nav.until('/taskDetailPage'), 0],
