@@ -8,11 +8,11 @@ import { UserData } from './model/user_data';
 import { FakeDeviceInfoSource } from './platform/device/fake';
 import { FakeFaceCamera } from './platform/face_camera/fake';
 import { availableCameras } from './platform/face_camera/index';
-import type { PlatformKit } from './platform/kit';
+import { type PlatformKit, platform } from './platform/kit';
 import { FakeLinkLauncher } from './platform/link_launcher/fake';
 import { FakeLocationService } from './platform/location/fake';
 import { FakePreferenceBackend } from './platform/preferences/fake';
-import { getPreferences, PreferenceStore } from './platform/preferences/index';
+import { PreferenceStore } from './platform/preferences/index';
 import { FakeSystemUi } from './platform/system_ui/fake';
 import { resetSingletonsForTests } from './util/singleton';
 import { firstRoute } from './zumel_app';
@@ -40,8 +40,8 @@ describe('Global.init', () => {
   it('installs the platform, reads the device facts, applies the saved language and opens the store', async () => {
     const { kit, systemUi } = fakeKit({ locale_languageCode: 'es' });
     await Global.init(kit);
-    expect(getPreferences()).toBe(kit.preferences);
-    expect(getPreferences().isReady).toBe(true);
+    expect(platform().preferences).toBe(kit.preferences);
+    expect(platform().preferences.isReady).toBe(true);
     expect(AppInfo).toMatchObject({ appVersion: '2.3.4', systemVersion: '14', deviceModel: 'Pixel 8' });
     expect(availableCameras()).toHaveLength(1);
     expect(ConfigManager().locale).toEqual({ languageCode: 'es' });
@@ -61,7 +61,7 @@ describe('Global.init', () => {
     const { kit, systemUi } = fakeKit({});
     systemUi.lockPortrait = () => Promise.reject(new Error('not allowed'));
     await expect(Global.init(kit)).resolves.toBeUndefined();
-    expect(getPreferences().isReady).toBe(true);
+    expect(platform().preferences.isReady).toBe(true);
   });
 });
 

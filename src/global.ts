@@ -3,33 +3,21 @@ import { AppInfo } from './config/app_info';
 import { AppLanguage } from './l10n/app_language';
 import { CacheManager } from './manager/cache_manager';
 import { StartLocale } from './manager/config_start';
-import { setDeviceInfoSource } from './platform/device/index';
-import { prepareFaceCameras, setFaceCamera } from './platform/face_camera/index';
-import { loadPlatformKit, type PlatformKit } from './platform/kit';
-import { setLinkLauncher } from './platform/link_launcher/index';
-import { setLocationService } from './platform/location/index';
-import { setPreferences } from './platform/preferences/index';
-import { NoSystemUi, type SystemUi } from './platform/system_ui/index';
+import { prepareFaceCameras } from './platform/face_camera/index';
+import { installPlatform, loadPlatformKit, type PlatformKit, platform } from './platform/kit';
 import { failureText } from './util/failure';
 import { logE } from './util/log';
 import { SharedPreferencesUtil } from './util/shared_preferences';
-
-let systemUi: SystemUi = new NoSystemUi();
 
 export const Global = {
   /** `kit` is for tests; the app loads the browser's or the Android shell's implementations. */
   async init(kit?: PlatformKit): Promise<void> {
     // 1. Bind the platform: every layer gets its implementation before anything reads it.
-    const platform = kit ?? (await loadPlatformKit());
-    setPreferences(platform.preferences);
-    setDeviceInfoSource(platform.device);
-    setLinkLauncher(platform.links);
-    setFaceCamera(platform.faceCamera);
-    setLocationService(platform.location);
-    systemUi = platform.systemUi;
+    const installed = kit ?? (await loadPlatformKit());
+    installPlatform(installed);
 
     // 2. The face check-in's cameras (the browser's list arrives in the background).
-    await prepareFaceCameras({ wait: platform.native });
+    await prepareFaceCameras(installed.faceCamera, { wait: installed.native });
     // 3. Version name, Android release, model.
     await AppInfo.init();
     // 4. Localisation: the text table is part of the bundle, nothing to load. 5. Picker texts.
@@ -51,7 +39,7 @@ export const Global = {
   // The chrome is cosmetic: a refusal must not keep the app from starting.
   async lockOrientation(): Promise<void> {
     try {
-      await systemUi.lockPortrait();
+      await platform().systemUi.lockPortrait();
     } catch (error) {
       logE('orientation lock failed', failureText(error));
     }
@@ -59,7 +47,7 @@ export const Global = {
 
   async setSystemUi(): Promise<void> {
     try {
-      await systemUi.styleSystemBars();
+      await platform().systemUi.styleSystemBars();
     } catch (error) {
       logE('system bar style failed', failureText(error));
     }

@@ -1,5 +1,6 @@
 // The base of every screen controller: the load state, the first-frame load hook, the app-lifecycle
 // markers, and for list screens the page index, the pull-to-refresh state and the refresh protocol.
+import type { ArgumentsOf, RouteName } from '../platform/navigation/index';
 import { ScreenController } from '../platform/state/controller';
 import { failureText, runDetached } from '../util/failure';
 import { logE } from '../util/log';
@@ -16,7 +17,15 @@ export interface Reloadable {
   getNetworkData(): Promise<void>;
 }
 
-export abstract class BaseController extends ScreenController {
+/** A route's argument map; a controller that names no route reads none. */
+export type ArgumentsOfRoute<Route extends RouteName> = [Route] extends [never]
+  ? Record<never, never>
+  : ArgumentsOf<Route>;
+
+/** `Route` is the route whose arguments the controller reads: `extends BaseCommonController<'/x'>`. */
+export abstract class BaseController<Route extends RouteName = never> extends ScreenController<
+  ArgumentsOfRoute<Route>
+> {
   netState: NetState = NetState.initializeState;
 
   override onReady(): void {
@@ -46,7 +55,10 @@ export abstract class BaseController extends ScreenController {
   }
 }
 
-export abstract class BaseCommonController extends BaseController implements Reloadable {
+export abstract class BaseCommonController<Route extends RouteName = never>
+  extends BaseController<Route>
+  implements Reloadable
+{
   /** The parameters of the screen's load. Left unimplemented, "Reload" cannot retry the screen. */
   configNetWorkParams(): NetWorkParams {
     throw new Error('configNetWorkParams is not implemented');
@@ -56,7 +68,10 @@ export abstract class BaseCommonController extends BaseController implements Rel
   async getNetworkData(): Promise<void> {}
 }
 
-export abstract class BaseListController extends BaseController implements Reloadable {
+export abstract class BaseListController<Route extends RouteName = never>
+  extends BaseController<Route>
+  implements Reloadable
+{
   /** The index of the last page asked for. */
   page = 0;
   readonly refreshController = new RefreshController();

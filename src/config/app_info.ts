@@ -1,5 +1,6 @@
 // Facts about the app and the device, filled once at start-up and read by the HTTP client.
-import { buildAppVersion, getDeviceInfoSource } from '../platform/device/index';
+import { buildAppVersion } from '../platform/device/index';
+import { platform } from '../platform/kit';
 
 export const AppInfo = {
   appVersion: buildAppVersion(),
@@ -9,7 +10,7 @@ export const AppInfo = {
 
   /** Reads the version name, then the Android release and the model. */
   async init(): Promise<void> {
-    const facts = await getDeviceInfoSource().read();
+    const facts = await platform().device.read();
     AppInfo.appVersion = facts.appVersion;
     AppInfo.systemVersion = facts.systemVersion;
     AppInfo.deviceModel = facts.deviceModel;

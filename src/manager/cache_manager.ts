@@ -1,7 +1,8 @@
 // The session and the language in the preference store. Each call opens the store itself, so it
 // works before the synchronous wrapper is initialised.
 import type { UserData } from '../model/user_data';
-import { getPreferences, type PreferenceStore } from '../platform/preferences/index';
+import { platform } from '../platform/kit';
+import type { PreferenceStore } from '../platform/preferences/index';
 import { logE } from '../util/log';
 
 const kUserToken = 'kUserToken';
@@ -15,7 +16,7 @@ export interface SavedLocale {
 // Once the store is open the work runs within the call, so a logout is visible at once and writes
 // keep the order in which they were made.
 function openStore<T>(use: (store: PreferenceStore) => T | Promise<T>): Promise<T> {
-  const preferences = getPreferences();
+  const preferences = platform().preferences;
   if (!preferences.isReady) return preferences.init().then(() => use(preferences));
   try {
     return Promise.resolve(use(preferences));

@@ -3,10 +3,10 @@
 import { firstInstallKey } from '../config/preference_keys';
 import { StringLocalizations } from '../l10n/string_localizations';
 import { Http } from '../net/http';
+import { platform } from '../platform/kit';
 import { haversineMetres } from '../platform/location/distance';
 import {
   type GeoPosition,
-  getLocationService,
   isLocationGranted,
   type LocationPermission,
   openLocationSettings,
@@ -53,8 +53,8 @@ export class LocationTracker {
 
   private async permissionFlow(): Promise<void> {
     if (SharedPreferencesUtil.getBool(firstInstallKey)) {
-      const state = await getLocationService()
-        .checkPermission()
+      const state = await platform()
+        .location.checkPermission()
         .catch((error: unknown): LocationPermission => {
           logE('location permission check failed', failureText(error));
           return 'unableToDetermine';
@@ -78,7 +78,7 @@ export class LocationTracker {
   }
 
   private async afterDisclosureAccepted(): Promise<void> {
-    const service = getLocationService();
+    const service = platform().location;
     const whenInUse = await service.requestWhenInUse().catch((error: unknown): LocationPermission => {
       // Android refuses the request outright when location services are off.
       logE('when-in-use request failed', failureText(error));
@@ -99,7 +99,7 @@ export class LocationTracker {
   startContinuousLocationTracking(): void {
     if (this.stream) return;
     try {
-      this.stream = getLocationService().watchPositions(
+      this.stream = platform().location.watchPositions(
         trackingStreamSettings,
         (position) => this.onFix(position),
         // Refused for good or location off: nothing to do here; fixes resume when it comes back.
@@ -153,7 +153,7 @@ export class LocationTracker {
   }
 
   getCurrentLocation(): Promise<GeoPosition> {
-    return getLocationService().getCurrentPosition();
+    return platform().location.getCurrentPosition();
   }
 
   /** Metres between two points in degrees, rounded to the nearest whole metre. */

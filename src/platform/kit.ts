@@ -1,64 +1,130 @@
-// The platform implementations the app runs on, chosen once at start-up: the browser's, or the
-// Android shell's (loaded on demand, so the browser build never downloads the Capacitor plugins).
+// The platform layers the app runs on, and the one place each is looked up: `platform().location`.
+// Before start-up (and in plain unit tests) every layer is its null object; start-up installs the
+// browser's or the Android shell's (loaded on demand, so the browser build never downloads the
+// Capacitor plugins); a test replaces one layer with its fake.
 import { Capacitor } from '@capacitor/core';
+import { lazySingleton } from '../util/singleton';
 import type { DeviceInfoSource } from './device/index';
+import { BuildOnlySource } from './device/none';
 import { createWebDeviceInfoSource } from './device/web';
 import type { FaceCamera } from './face_camera/index';
+import { NoFaceCamera } from './face_camera/none';
 import { createWebFaceCamera } from './face_camera/web';
 import type { LinkLauncher } from './link_launcher/index';
+import { NoLinkLauncher } from './link_launcher/none';
 import { createWebLinkLauncher } from './link_launcher/web';
 import type { LocationService } from './location/index';
+import { NoLocationService } from './location/none';
 import { createWebLocationService } from './location/web';
 import type { PreferenceStore } from './preferences/index';
+import { createMemoryPreferences } from './preferences/none';
 import { createWebPreferences } from './preferences/web';
-import { NoSystemUi, type SystemUi } from './system_ui/index';
+import type { SystemUi } from './system_ui/index';
+import { NoSystemUi } from './system_ui/none';
 
-export interface PlatformKit {
-  readonly native: boolean;
-  readonly preferences: PreferenceStore;
-  readonly device: DeviceInfoSource;
-  readonly links: LinkLauncher;
-  readonly faceCamera: FaceCamera;
-  readonly systemUi: SystemUi;
-  readonly location: LocationService;
+interface Layer<T> {
+  /** The null object: before start-up and in plain unit tests. */
+  readonly none: () => T;
+  readonly web: () => T;
+  readonly native: () => Promise<T>;
+}
+
+const layer = <T>(entry: Layer<T>): Layer<T> => entry;
+
+// One entry per layer; the kit's type follows from this table.
+const layers = {
+  preferences: layer<PreferenceStore>({
+    none: createMemoryPreferences,
+    web: createWebPreferences,
+    native: () => import('./preferences/native').then((m) => m.createNativePreferences()),
+  }),
+  device: layer<DeviceInfoSource>({
+    none: () => new BuildOnlySource(),
+    web: createWebDeviceInfoSource,
+    native: () => import('./device/native').then((m) => m.createNativeDeviceInfoSource()),
+  }),
+  links: layer<LinkLauncher>({
+    none: () => new NoLinkLauncher(),
+    web: createWebLinkLauncher,
+    native: () => import('./link_launcher/native').then((m) => m.createNativeLinkLauncher()),
+  }),
+  // The WebView lists the phone's cameras itself; the face-detection view comes with its screen.
+  faceCamera: layer<FaceCamera>({
+    none: () => new NoFaceCamera(),
+    web: createWebFaceCamera,
+    native: async () => createWebFaceCamera(),
+  }),
+  systemUi: layer<SystemUi>({
+    none: () => new NoSystemUi(),
+    web: () => new NoSystemUi(),
+    native: () => import('./system_ui/native').then((m) => m.createNativeSystemUi()),
+  }),
+  location: layer<LocationService>({
+    none: () => new NoLocationService(),
+    web: createWebLocationService,
+    native: () => import('./location/native').then((m) => m.createNativeLocationService()),
+  }),
+};
+
+type Layers = typeof layers;
+export type LayerName = keyof Layers;
+type LayerOf<Name extends LayerName> = Layers[Name] extends Layer<infer T> ? T : never;
+
+export type PlatformKit = { readonly native: boolean } & { readonly [Name in LayerName]: LayerOf<Name> };
+
+const layerNames = Object.keys(layers) as LayerName[];
+
+function kitOf(native: boolean, implementations: readonly unknown[]): PlatformKit {
+  const kit: Record<string, unknown> = { native };
+  layerNames.forEach((name, index) => {
+    kit[name] = implementations[index];
+  });
+  return kit as PlatformKit;
 }
 
 export function isNativePlatform(): boolean {
   return Capacitor.isNativePlatform();
 }
 
+export function nullPlatformKit(): PlatformKit {
+  return kitOf(
+    false,
+    layerNames.map((name) => layers[name].none()),
+  );
+}
+
 export function webPlatformKit(): PlatformKit {
-  return {
-    native: false,
-    preferences: createWebPreferences(),
-    device: createWebDeviceInfoSource(),
-    links: createWebLinkLauncher(),
-    faceCamera: createWebFaceCamera(),
-    systemUi: new NoSystemUi(),
-    location: createWebLocationService(),
-  };
+  return kitOf(
+    false,
+    layerNames.map((name) => layers[name].web()),
+  );
 }
 
 export async function nativePlatformKit(): Promise<PlatformKit> {
-  const [preferences, device, links, systemUi, location] = await Promise.all([
-    import('./preferences/native'),
-    import('./device/native'),
-    import('./link_launcher/native'),
-    import('./system_ui/native'),
-    import('./location/native'),
-  ]);
-  return {
-    native: true,
-    preferences: preferences.createNativePreferences(),
-    device: device.createNativeDeviceInfoSource(),
-    links: links.createNativeLinkLauncher(),
-    // The WebView lists the phone's cameras itself; the face-detection view comes with its screen.
-    faceCamera: createWebFaceCamera(),
-    systemUi: systemUi.createNativeSystemUi(),
-    location: location.createNativeLocationService(),
-  };
+  return kitOf(true, await Promise.all(layerNames.map((name) => layers[name].native())));
 }
 
 export function loadPlatformKit(native = isNativePlatform()): Promise<PlatformKit> {
   return native ? nativePlatformKit() : Promise.resolve(webPlatformKit());
+}
+
+// Tests reset it with the singletons: back to the null objects.
+const installed = lazySingleton(() => ({ kit: nullPlatformKit() }));
+
+/** The installed layers. */
+export function platform(): PlatformKit {
+  return installed().kit;
+}
+
+/** Start-up: every layer at once, before anything reads one. */
+export function installPlatform(kit: PlatformKit): void {
+  installed().kit = kit;
+}
+
+/** Tests: one layer replaced by its fake, the others kept. */
+export function installPlatformLayer<Name extends LayerName>(
+  name: Name,
+  implementation: PlatformKit[Name],
+): void {
+  installed().kit = { ...installed().kit, [name]: implementation };
 }

@@ -1,25 +1,26 @@
 // Synchronous access to the preference store for the screens' own flags and texts.
-import { getPreferences, type PreferenceStore } from '../platform/preferences/index';
+import { platform } from '../platform/kit';
+import type { PreferenceStore } from '../platform/preferences/index';
 
 export const SharedPreferencesUtil = {
   get sharedPreferences(): PreferenceStore {
-    return getPreferences();
+    return platform().preferences;
   },
   /** Start-up waits for this before any screen exists. */
   init(): Promise<void> {
-    return getPreferences().init();
+    return platform().preferences.init();
   },
   getBool(key: string): boolean {
-    return getPreferences().getBool(key) ?? false;
+    return platform().preferences.getBool(key) ?? false;
   },
   /** Flags are only ever set to true; they go away when logout clears the store. */
   setBool(key: string): void {
-    void getPreferences().setBool(key, true);
+    void platform().preferences.setBool(key, true);
   },
   getString(key: string): string {
-    return getPreferences().getString(key) ?? '';
+    return platform().preferences.getString(key) ?? '';
   },
   setString(key: string, value: string): void {
-    void getPreferences().setString(key, value);
+    void platform().preferences.setString(key, value);
   },
 };

@@ -7,11 +7,12 @@ import { failureText } from '../../util/failure';
 import { logE } from '../../util/log';
 import { signInRequest } from './login_service';
 
-function textArgument(value: unknown): string {
+// The map's types hold for every push the app makes; a value of another kind still reads as empty.
+function textArgument(value: string | null | undefined): string {
   return typeof value === 'string' ? value : '';
 }
 
-export class CodeVerficationService extends BaseCommonController {
+export class CodeVerficationService extends BaseCommonController<'/code_verfication'> {
   /** The ten characters entered on the sign-in screen. */
   phone = '';
   /** The server's id of the code request. */

@@ -3,10 +3,10 @@ import type { FakeServer } from '../../../fake-server/server';
 import { startAppServer } from '../../../test/support/app_server';
 import { UserManager } from '../../manager/user_manager';
 import { type FakeFaceCamera, installFakeFaceCamera } from '../../platform/face_camera/fake';
+import { platform } from '../../platform/kit';
 import { FakeNavigator } from '../../platform/navigation/fake';
 import { setNavigator } from '../../platform/navigation/index';
 import { installFakePreferences } from '../../platform/preferences/fake';
-import { getPreferences } from '../../platform/preferences/index';
 import { openController } from '../../platform/state/fake';
 import { resetSingletonsForTests } from '../../util/singleton';
 import { ZULoading } from '../../widget/zu_loading';
@@ -45,8 +45,8 @@ async function openScreen() {
   const callback = vi.fn(() => {
     seen.push({
       routes: navigator.routeNames,
-      dayFlag: getPreferences().getBool(dayKey) ?? false,
-      firstFlag: getPreferences().getBool('isFirstFaceCheckStatus') ?? false,
+      dayFlag: platform().preferences.getBool(dayKey) ?? false,
+      firstFlag: platform().preferences.getBool('isFirstFaceCheckStatus') ?? false,
     });
   });
   const args = { callback };
@@ -160,7 +160,7 @@ describe('checkFace', () => {
     } else {
       expect(screen.callback).not.toHaveBeenCalled();
       expect(navigator.routeNames).toEqual(['/app_main', '/faceCheckInPage']);
-      expect(getPreferences().getBool(dayKey) ?? false).toBe(false);
+      expect(platform().preferences.getBool(dayKey) ?? false).toBe(false);
       // The picture stays, so the worker can capture again.
       expect(screen.logic.imageFile).not.toBeNull();
     }
@@ -225,6 +225,6 @@ describe('the screen', () => {
     );
     opened.drawFirstFrame();
     await opened.controller.successFace();
-    expect(getPreferences().getBool(dayKey)).toBe(true);
+    expect(platform().preferences.getBool(dayKey)).toBe(true);
   });
 });

@@ -4,9 +4,9 @@
 import { BaseListController, type NetWorkParams, showWithoutLoading } from '../../base/base_controller';
 import { faceCheckDayKey, firstFaceCheckKey } from '../../config/preference_keys';
 import { Http } from '../../net/http';
-import { type FaceCameraController, getFaceCamera } from '../../platform/face_camera/index';
+import type { FaceCameraController } from '../../platform/face_camera/index';
+import { platform } from '../../platform/kit';
 import { getNavigator } from '../../platform/navigation/index';
-import { getPreferences } from '../../platform/preferences/index';
 import { TaskDetailService } from '../../service/task_detail_service';
 import { ZUDateUtils } from '../../util/date_utils';
 import { failureText, runDetached } from '../../util/failure';
@@ -16,7 +16,7 @@ import { ZUToast } from '../../widget/zu_toast';
 
 export type Clock = () => Date;
 
-export class TaskTypeListFaceCheckInLogic extends BaseListController {
+export class TaskTypeListFaceCheckInLogic extends BaseListController<'/faceCheckInPage'> {
   /** The captured picture; while it is null the camera is shown. */
   imageFile: File | null = null;
   /** Made in `initData`; released when the screen closes. */
@@ -37,9 +37,8 @@ export class TaskTypeListFaceCheckInLogic extends BaseListController {
   }
 
   override initData(): void {
-    const callback = this.routeArguments.callback;
-    this.callback = typeof callback === 'function' ? (callback as () => void) : null;
-    this.controller = getFaceCamera().createController({
+    this.callback = this.routeArguments.callback ?? null;
+    this.controller = platform().faceCamera.createController({
       lens: 'front',
       resolution: 'medium',
       flashMode: 'auto',
@@ -95,7 +94,7 @@ export class TaskTypeListFaceCheckInLogic extends BaseListController {
     if (this.finished) return;
     this.finished = true;
     getNavigator().back();
-    const store = getPreferences();
+    const store = platform().preferences;
     await store.setBool(faceCheckDayKey(ZUDateUtils.dateTimeToStr(this.now())), true);
     await store.setBool(firstFaceCheckKey, true);
     this.callback?.();

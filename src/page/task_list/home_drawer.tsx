@@ -2,7 +2,8 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { StringLocalizations } from '../../l10n/string_localizations';
 import { UserManager } from '../../manager/user_manager';
-import { getNavigator } from '../../platform/navigation/index';
+import { type ArgumentsOf, type ArgumentsParameter, getNavigator } from '../../platform/navigation/index';
+import type { AppRouteName, BareRouteName } from '../../routes/index';
 import { ImageService } from '../../service/image_service';
 import { runDetached } from '../../util/failure';
 import { ZUDialogManager } from '../../widget/zu_dialog_manager';
@@ -14,11 +15,11 @@ export interface HomeDrawerProps {
   /** Closes the drawer (and drops its back-button registration). */
   readonly close: () => void;
   /** The settings page opens over the drawer, which stays open under it. */
-  readonly openOverDrawer: (route: string) => void;
+  readonly openOverDrawer: (route: BareRouteName) => void;
 }
 
-function open(route: string, args?: Record<string, unknown>): void {
-  runDetached(`${route} failed to open`, getNavigator().toNamed(route, args));
+function open<Name extends AppRouteName>(route: Name, ...args: ArgumentsParameter<ArgumentsOf<Name>>): void {
+  runDetached(`${route} failed to open`, getNavigator().toNamed(route, ...args));
 }
 
 function Avatar({ src }: { src: string }) {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { UserManager } from '../../manager/user_manager';
 import { getNavigator } from '../../platform/navigation/index';
 import { useRx } from '../../platform/state/react';
+import type { BareRouteName } from '../../routes/index';
 import { runDetached } from '../../util/failure';
 import { HomeDrawer } from './home_drawer';
 
@@ -63,7 +64,7 @@ function useDrawer() {
   // A page pushed over the open drawer gets the system back for itself; the drawer takes it again
   // once that page is gone and the home is back on top.
   const openOverDrawer = useCallback(
-    (route: string) => {
+    (route: BareRouteName) => {
       removeOverlay.current?.();
       removeOverlay.current = null;
       const home = getNavigator().currentRoute;

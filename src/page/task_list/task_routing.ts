@@ -2,7 +2,7 @@
 // with which arguments. Time comes in as a value so tests can fix it.
 import { PlaceType, TaskType } from '../../model/enums';
 import { TaskModel } from '../../model/task_model';
-import type { RouteArguments } from '../../platform/navigation/index';
+import type { RouteRequest, TimeCardArguments } from '../../routes/index';
 import { ZUDateUtils } from '../../util/date_utils';
 
 function utcMinuteOfDay(date: Date | null): number {
@@ -39,10 +39,18 @@ export function taskTimeText(task: TaskModel): string {
   return `${time(task.startTime)} - ${time(task.endTime)}`;
 }
 
-export interface TaskRoute {
-  readonly route: string;
-  readonly args: RouteArguments;
-}
+/** The screens a task opens, each with its own argument map. */
+export type TaskRoute = RouteRequest<
+  | '/taskPage'
+  | '/rosterSheetPage'
+  | '/taskCheckTimeGroupSharePage'
+  | '/placeItems'
+  | '/utensilsPage'
+  | '/tempturePage'
+  | '/punchTimeCardPage'
+  | '/torchLabelPage'
+  | '/customizedPage'
+>;
 
 export interface TaskRouteContext {
   /** The selected day, "yyyy-MM-dd". */
@@ -52,7 +60,7 @@ export interface TaskRouteContext {
   readonly rosterChecked: boolean;
 }
 
-function timeCard(task: TaskModel, placeType: TaskType, title: string | null, now: Date): RouteArguments {
+function timeCard(task: TaskModel, placeType: TaskType, title: string | null, now: Date): TimeCardArguments {
   return {
     placeType,
     scheduleId: task.scheduleId,

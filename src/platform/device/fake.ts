@@ -1,5 +1,6 @@
 // A device for tests with the facts the test names.
-import { type DeviceFacts, type DeviceInfoSource, setDeviceInfoSource } from './index';
+import { installPlatformLayer } from '../kit';
+import type { DeviceFacts, DeviceInfoSource } from './index';
 
 export class FakeDeviceInfoSource implements DeviceInfoSource {
   constructor(readonly facts: DeviceFacts) {}
@@ -11,6 +12,6 @@ export class FakeDeviceInfoSource implements DeviceInfoSource {
 
 export function installFakeDevice(facts: Partial<DeviceFacts> = {}): FakeDeviceInfoSource {
   const source = new FakeDeviceInfoSource({ appVersion: '', systemVersion: '', deviceModel: '', ...facts });
-  setDeviceInfoSource(source);
+  installPlatformLayer('device', source);
   return source;
 }

@@ -19,20 +19,3 @@ const buildVersion: unknown = import.meta.env?.VITE_APP_VERSION;
 export function buildAppVersion(): string {
   return typeof buildVersion === 'string' ? buildVersion : '';
 }
-
-/** Before start-up installs the platform's source: the build's version and no device facts. */
-class BuildOnlySource implements DeviceInfoSource {
-  async read(): Promise<DeviceFacts> {
-    return { appVersion: buildAppVersion(), systemVersion: '', deviceModel: '' };
-  }
-}
-
-let current: DeviceInfoSource = new BuildOnlySource();
-
-export function getDeviceInfoSource(): DeviceInfoSource {
-  return current;
-}
-
-export function setDeviceInfoSource(source: DeviceInfoSource): void {
-  current = source;
-}

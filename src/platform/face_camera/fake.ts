@@ -1,4 +1,5 @@
 // Tests: a fixed list of cameras, and controllers that the test drives (ready, faces, a picture).
+import { installPlatformLayer } from '../kit';
 import { Rx } from '../state/rx';
 import {
   type CameraDescription,
@@ -10,7 +11,6 @@ import {
   type FaceCameraStatus,
   type FlashMode,
   nextFlashMode,
-  setFaceCamera,
 } from './index';
 
 export class FakeFaceCameraController implements FaceCameraController {
@@ -94,6 +94,6 @@ export class FakeFaceCamera implements FaceCamera {
 
 export function installFakeFaceCamera(cameras?: CameraDescription[]): FakeFaceCamera {
   const camera = new FakeFaceCamera(cameras);
-  setFaceCamera(camera);
+  installPlatformLayer('faceCamera', camera);
   return camera;
 }

@@ -116,27 +116,7 @@ export class UnavailableFaceCameraController implements FaceCameraController {
   }
 }
 
-/** Before start-up installs the platform's camera layer (plain unit tests): no cameras. */
-class NoFaceCamera implements FaceCamera {
-  async listCameras(): Promise<CameraDescription[]> {
-    return [];
-  }
-
-  createController(options: FaceCameraOptions): FaceCameraController {
-    return new UnavailableFaceCameraController(options);
-  }
-}
-
-let current: FaceCamera = new NoFaceCamera();
 let known: readonly CameraDescription[] = [];
-
-export function getFaceCamera(): FaceCamera {
-  return current;
-}
-
-export function setFaceCamera(camera: FaceCamera): void {
-  current = camera;
-}
 
 /** The list found at start-up. */
 export function availableCameras(): readonly CameraDescription[] {
@@ -148,8 +128,11 @@ export function availableCameras(): readonly CameraDescription[] {
  * `wait` false the list fills in the background: a browser lists its cameras only slowly and has
  * nothing to prepare before the first page.
  */
-export async function prepareFaceCameras({ wait = true }: { wait?: boolean } = {}): Promise<void> {
-  const listing = current.listCameras().then(
+export async function prepareFaceCameras(
+  camera: FaceCamera,
+  { wait = true }: { wait?: boolean } = {},
+): Promise<void> {
+  const listing = camera.listCameras().then(
     (cameras) => {
       known = cameras;
     },

@@ -1,5 +1,6 @@
 // A launcher for tests: records what was opened; refuses the schemes it is told to.
-import { type LinkLauncher, setLinkLauncher } from './index';
+import { installPlatformLayer } from '../kit';
+import type { LinkLauncher } from './index';
 
 export class FakeLinkLauncher implements LinkLauncher {
   readonly launched: string[] = [];
@@ -21,6 +22,6 @@ export class FakeLinkLauncher implements LinkLauncher {
 
 export function installFakeLinkLauncher(): FakeLinkLauncher {
   const launcher = new FakeLinkLauncher();
-  setLinkLauncher(launcher);
+  installPlatformLayer('links', launcher);
   return launcher;
 }

@@ -1,11 +1,11 @@
 // A location service for tests: scripted permission answers and fixes; every call is recorded.
-import {
-  type GeoPosition,
-  type LocationPermission,
-  type LocationService,
-  type PositionStream,
-  type PositionStreamSettings,
-  setLocationService,
+import { installPlatformLayer } from '../kit';
+import type {
+  GeoPosition,
+  LocationPermission,
+  LocationService,
+  PositionStream,
+  PositionStreamSettings,
 } from './index';
 
 interface OpenStream {
@@ -86,6 +86,6 @@ export class FakeLocationService implements LocationService {
 
 export function installFakeLocation(): FakeLocationService {
   const service = new FakeLocationService();
-  setLocationService(service);
+  installPlatformLayer('location', service);
   return service;
 }

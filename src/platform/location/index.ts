@@ -2,6 +2,7 @@
 // keeps running in the background, and the app's page in the system settings.
 import { failureText } from '../../util/failure';
 import { logE } from '../../util/log';
+import { platform } from '../kit';
 
 /**
  * The permission as the app sees it. "denied" means it may still be asked for; "deniedForever" means
@@ -79,42 +80,10 @@ export interface LocationService {
   openAppSettings(): Promise<boolean>;
 }
 
-/** Before start-up installs the platform's service (plain unit tests): no permission, no fixes. */
-class NoLocationService implements LocationService {
-  async checkPermission(): Promise<LocationPermission> {
-    return 'unableToDetermine';
-  }
-  async requestWhenInUse(): Promise<LocationPermission> {
-    return 'denied';
-  }
-  async requestAlways(): Promise<LocationPermission> {
-    return 'denied';
-  }
-  async getCurrentPosition(): Promise<GeoPosition> {
-    throw new Error('no location service');
-  }
-  watchPositions(): PositionStream {
-    return { cancel() {} };
-  }
-  async openAppSettings(): Promise<boolean> {
-    return false;
-  }
-}
-
-let current: LocationService = new NoLocationService();
-
-export function getLocationService(): LocationService {
-  return current;
-}
-
-export function setLocationService(service: LocationService): void {
-  current = service;
-}
-
 /** Opens the app's settings page; never fails. */
 export async function openLocationSettings(): Promise<boolean> {
   try {
-    return await getLocationService().openAppSettings();
+    return await platform().location.openAppSettings();
   } catch (error) {
     logE('opening the settings failed', failureText(error));
     return false;

@@ -2,7 +2,7 @@
 // test finish a pushed screen with a result. Lookups go to one scope the test fills.
 import { DependencyScope, type RouteArguments, type Token } from '../state';
 import { ManualFrames } from '../state/fake';
-import type { AppNavigator, RouteInfo, RouteTarget } from './index';
+import type { NavigatorCore, RouteInfo, RouteTarget } from './index';
 
 export type NavigationRequest =
   | {
@@ -17,7 +17,7 @@ interface FakeRoute extends RouteInfo {
   resolve: (result: unknown) => void;
 }
 
-export class FakeNavigator implements AppNavigator {
+export class FakeNavigator implements NavigatorCore {
   readonly requests: NavigationRequest[] = [];
   readonly frames = new ManualFrames();
   readonly scope = new DependencyScope(null, {}, this.frames);

@@ -14,10 +14,13 @@
 //     onClose when its route leaves the stack (popped, replaced, or the whole stack replaced). It reads
 //     `this.routeArguments` (the caller's own objects, never copies), calls `this.update()` to redraw,
 //     and navigates with `getNavigator().toNamed(...)`, `.back(result)` etc. Never imports React.
+//   - Types: the app registers its map from route name to argument map (`RouteRegistry` below), so a
+//     push with an unknown name or key does not compile, and a controller's `routeArguments` has the
+//     type of its route's map (`ScreenController<Args>`).
 //   - Page: a React component `({ route }: PageProps) => ...` calling `useController(TaskDetailLogic)`
 //     (platform/state/react.tsx), which finds the controller from the page's own route down and redraws
 //     on every `update()`; `useRx(rx)` does the same for a reactive value.
-//   - Results: `const r = await getNavigator().toNamed<boolean>('/x', { callback })` resolves with what
+//   - Results: `const r = await getNavigator().toNamed<'/x', boolean>('/x', {...})` resolves with what
 //     the opened screen passes to `back(result)`, or undefined when it leaves another way.
 //   - Dialogs and sheets call `pushOverlay(close)` when they open and the returned remove function when
 //     they close; the system back (browser or Android) closes the newest overlay before any route.
@@ -61,7 +64,31 @@ export type RouteSpec<Page = unknown> = RouteDefinition<Page> | LazyRouteDefinit
 
 export type RouteTarget = string | ((route: RouteInfo) => boolean);
 
-export interface AppNavigator {
+/**
+ * The app registers its map from route name to argument map by declaration merging (src/routes):
+ * `declare module '.../platform/navigation/index' { interface RouteRegistry { readonly routes: Map } }`.
+ * Pushes through `getNavigator()` are then checked against it.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the app's route map
+export interface RouteRegistry {}
+
+/** The registered map; any name with any map while none is registered. */
+export type RegisteredRoutes = RouteRegistry extends { readonly routes: infer Routes }
+  ? Routes
+  : Record<string, RouteArguments>;
+
+export type RouteName = keyof RegisteredRoutes & string;
+
+export type ArgumentsOf<Name extends RouteName> = RegisteredRoutes[Name];
+
+/** The argument parameter of a push: it may be left out when every key of the map may. */
+export type ArgumentsParameter<Args> = Record<never, never> extends Args ? [args?: Args] : [args: Args];
+
+/** A predicate of `until` may test any route; a name must be a registered one. */
+export type RegisteredTarget = RouteName | ((route: RouteInfo) => boolean);
+
+/** The navigator itself: plain names and maps. Start-up and tests install one with `setNavigator`. */
+export interface NavigatorCore {
   /** The name of the top route. */
   readonly currentRoute: string;
   /** Pushes a named route; resolves with the result it goes back with (undefined when none). */
@@ -85,8 +112,26 @@ export interface AppNavigator {
   handleBack(): boolean;
 }
 
+/** The navigator as the app sees it: every route name and argument map checked against the registry. */
+export interface AppNavigator extends Omit<NavigatorCore, 'toNamed' | 'offNamed' | 'offAllNamed' | 'until'> {
+  toNamed<Name extends RouteName, R = unknown>(
+    route: Name,
+    ...args: ArgumentsParameter<ArgumentsOf<Name>>
+  ): Promise<R | undefined>;
+  /** Without `args` the new route gets the replaced route's own map (the roster check hands its on). */
+  offNamed<Name extends RouteName, R = unknown>(
+    route: Name,
+    args?: ArgumentsOf<Name>,
+  ): Promise<R | undefined>;
+  offAllNamed<Name extends RouteName, R = unknown>(
+    route: Name,
+    ...args: ArgumentsParameter<ArgumentsOf<Name>>
+  ): Promise<R | undefined>;
+  until(target: RegisteredTarget): void;
+}
+
 /** Before start-up installs the real navigator, requests are recorded and otherwise ignored. */
-class DetachedNavigator implements AppNavigator {
+class DetachedNavigator implements NavigatorCore {
   readonly requests: string[] = [];
   readonly currentRoute = '';
 
@@ -120,12 +165,12 @@ class DetachedNavigator implements AppNavigator {
   }
 }
 
-let current: AppNavigator = new DetachedNavigator();
+let current: NavigatorCore = new DetachedNavigator();
 
 export function getNavigator(): AppNavigator {
   return current;
 }
 
-export function setNavigator(navigator: AppNavigator): void {
+export function setNavigator(navigator: NavigatorCore): void {
   current = navigator;
 }

@@ -2,9 +2,9 @@
 // the app, as the system back does elsewhere.
 import { App } from '@capacitor/app';
 import { runDetached } from '../../util/failure';
-import type { AppNavigator } from './index';
+import type { NavigatorCore } from './index';
 
-export function bindAndroidBackButton(navigator: Pick<AppNavigator, 'handleBack'>): () => void {
+export function bindAndroidBackButton(navigator: Pick<NavigatorCore, 'handleBack'>): () => void {
   const handle = App.addListener('backButton', () => {
     if (navigator.handleBack()) return;
     runDetached('leaving the app failed', App.exitApp());

@@ -269,6 +269,57 @@ describe('overlays and the system back', () => {
   });
 });
 
+describe('the view is told of every change', () => {
+  type Step = () => void;
+  const none: Step = () => {};
+  const pushDetail: Step = () => void nav.toNamed('/taskDetailPage');
+  let removeOverlay: () => void = () => {};
+  const openOverlay: Step = () => {
+    removeOverlay = nav.pushOverlay(() => {});
+  };
+
+  it.each<[string, Step, Step, number]>([
+    ['a push', none, pushDetail, 1],
+    ['a back', pushDetail, () => nav.back(), 1],
+    ['a replaced top route', pushDetail, () => void nav.offNamed('/taskPage'), 1],
+    ['a replaced stack', pushDetail, () => void nav.offAllNamed('/login_in'), 1],
+    ['a pop by until', pushDetail, () => nav.until('/'), 1],
+    ['the first page shown again', none, () => nav.start('/login_in'), 1],
+    ['an overlay opened', none, openOverlay, 1],
+    [
+      'an overlay closed by its owner, twice',
+      openOverlay,
+      () => {
+        removeOverlay();
+        removeOverlay();
+      },
+      1,
+    ],
+    ['an overlay closed by the system back', openOverlay, () => nav.handleBack(), 1],
+    ['a route popped by the system back', pushDetail, () => nav.handleBack(), 1],
+    ['until with its target on top', pushDetail, () => nav.until('/taskDetailPage'), 0],
+    ['a back on the first route', none, () => nav.back(), 0],
+  ])('%s: told %i time(s)', (_change, arrange, act, changes) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    arrange();
+    const listener = vi.fn();
+    nav.subscribe(listener);
+    const before = nav.version();
+    act();
+    expect(listener).toHaveBeenCalledTimes(changes);
+    expect(nav.version() - before).toBe(changes);
+  });
+
+  it('a listener that unsubscribed is told nothing more', () => {
+    const listener = vi.fn();
+    const unsubscribe = nav.subscribe(listener);
+    pushDetail();
+    unsubscribe();
+    nav.back();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('routes whose code comes on demand', () => {
   interface Deferred {
     resolve(screen: ScreenModule<string>): void;
@@ -338,6 +389,32 @@ describe('routes whose code comes on demand', () => {
     // Once nothing waits, a push of a route whose code is here opens at once again.
     void nav.toNamed('/lazyDetail');
     expect(names()).toEqual(['/', '/lazyDetail', '/lazyPlain', '/plain', '/lazyDetail']);
+  });
+
+  it('the stack is inert while a route’s code loads, and the view is told when it starts and stops', async () => {
+    const listener = vi.fn();
+    nav.subscribe(listener);
+    expect(nav.opening).toBe(false);
+    void nav.toNamed('/lazyDetail');
+    expect(nav.opening).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+    // A second push while the first waits keeps the stack inert without another change.
+    void nav.toNamed('/plain');
+    expect(listener).toHaveBeenCalledTimes(1);
+    loads['/lazyDetail']![0]!.resolve(detailScreen);
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/lazyDetail', '/plain']));
+    expect(nav.opening).toBe(false);
+    // Inert off, then the two pushes.
+    expect(listener).toHaveBeenCalledTimes(4);
+  });
+
+  it('a failed fetch ends the inert state too', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const opened = nav.toNamed('/lazyDetail');
+    expect(nav.opening).toBe(true);
+    loads['/lazyDetail']![0]!.reject(new Error('chunk missing'));
+    await opened;
+    expect(nav.opening).toBe(false);
   });
 
   it('the replacing pushes wait too, and act on the stack as it is when the code arrives', async () => {

@@ -11,7 +11,14 @@ import {
   type RouteArguments,
   type Token,
 } from '../state';
-import type { AppNavigator, RouteDefinition, RouteInfo, RouteSpec, RouteTarget, ScreenModule } from './index';
+import type {
+  NavigatorCore,
+  RouteDefinition,
+  RouteInfo,
+  RouteSpec,
+  RouteTarget,
+  ScreenModule,
+} from './index';
 
 export interface RouteEntry<Page = unknown> extends RouteInfo {
   readonly definition: RouteDefinition<Page>;
@@ -29,7 +36,7 @@ export interface StackNavigatorOptions {
   frames?: FrameScheduler;
 }
 
-export class StackNavigator<Page = unknown> implements AppNavigator {
+export class StackNavigator<Page = unknown> implements NavigatorCore {
   private readonly table = new Map<string, RouteSpec<Page>>();
   /** Routes whose code has arrived, by name. */
   private readonly loaded = new Map<string, RouteDefinition<Page>>();

@@ -1,9 +1,9 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type DependencyScope, Rx, ScreenController } from '../state';
 import { ManualFrames } from '../state/fake';
 import { useController } from '../state/react';
-import type { RouteDefinition } from './index';
+import type { LazyRouteDefinition, RouteDefinition, ScreenModule } from './index';
 import { StackNavigator } from './navigator_core';
 import { NavigatorView, type PageComponent } from './navigator_view';
 
@@ -39,5 +39,27 @@ describe('NavigatorView', () => {
     expect(sections[1]).not.toMatch(/hidden|inert/);
     expect(sections[1]).toContain('/taskPage task 2');
     expect(sections[1]).toContain('lang="es"');
+  });
+
+  it('makes the whole stack inert while a push waits for its route’s code, and live again after', async () => {
+    let arrive: (screen: ScreenModule<PageComponent>) => void = () => {};
+    const lazy: LazyRouteDefinition<PageComponent> = {
+      name: '/lazy',
+      load: () =>
+        new Promise((resolve) => {
+          arrive = resolve;
+        }),
+    };
+    const nav = new StackNavigator<PageComponent>([...routes, lazy], { frames: new ManualFrames() });
+    nav.start('/app_main');
+    const stackOf = () => renderToStaticMarkup(<NavigatorView navigator={nav} />).match(/<div[^>]*>/)?.[0];
+    expect(stackOf()).not.toMatch(/inert/);
+    const opened = nav.toNamed('/lazy');
+    expect(stackOf()).toMatch(/inert=""/);
+    arrive({ page: TaskPage, binding });
+    await vi.waitFor(() => expect(nav.entries).toHaveLength(2));
+    expect(stackOf()).not.toMatch(/inert/);
+    nav.back();
+    await opened;
   });
 });

@@ -1,5 +1,6 @@
 // In-memory store for tests: what was persisted is open to inspection, and writes can be made to fail.
-import { type PreferenceBackend, PreferenceStore, setPreferences } from './index';
+import { installPlatformLayer } from '../kit';
+import { type PreferenceBackend, PreferenceStore } from './index';
 
 export class FakePreferenceBackend implements PreferenceBackend {
   readonly stored: Map<string, string>;
@@ -36,6 +37,6 @@ export function installFakePreferences(initial: Record<string, string> = {}): {
 } {
   const backend = new FakePreferenceBackend(initial);
   const store = new PreferenceStore(backend);
-  setPreferences(store);
+  installPlatformLayer('preferences', store);
   return { store, backend };
 }

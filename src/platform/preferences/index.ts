@@ -3,7 +3,6 @@
 
 import { failureText } from '../../util/failure';
 import { logE } from '../../util/log';
-import { lazySingleton } from '../../util/singleton';
 
 /** The persistent side of the store; every value is kept as text. */
 export interface PreferenceBackend {
@@ -109,24 +108,4 @@ export class PreferenceStore {
     this.pending = next;
     return next;
   }
-}
-
-class MemoryBackend implements PreferenceBackend {
-  async load(): Promise<Record<string, string>> {
-    return {};
-  }
-  async write(): Promise<void> {}
-  async remove(): Promise<void> {}
-  async clear(): Promise<void> {}
-}
-
-// Start-up installs the platform's store; until then (plain unit tests) an empty memory store.
-const holder = lazySingleton(() => ({ store: new PreferenceStore(new MemoryBackend()) }));
-
-export function getPreferences(): PreferenceStore {
-  return holder().store;
-}
-
-export function setPreferences(store: PreferenceStore): void {
-  holder().store = store;
 }

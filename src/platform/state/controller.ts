@@ -17,9 +17,12 @@ interface Life {
 }
 
 // Kept outside the class so only the framework (this module) moves a controller through its phases.
-const lives = new WeakMap<ScreenController, Life>();
+const lives = new WeakMap<AnyController, Life>();
 
-function lifeOf(controller: ScreenController): Life {
+/** Any controller, whatever its argument map. */
+type AnyController = ScreenController<object>;
+
+function lifeOf(controller: AnyController): Life {
   let life = lives.get(controller);
   if (!life) {
     life = { phase: 'made', args: {} };
@@ -28,7 +31,8 @@ function lifeOf(controller: ScreenController): Life {
   return life;
 }
 
-export abstract class ScreenController implements AppLifecycleObserver {
+/** `Args` is the argument map of the controller's route, as the app's route map gives it. */
+export abstract class ScreenController<Args extends object = RouteArguments> implements AppLifecycleObserver {
   private readonly redrawListeners = new Set<Listener>();
   private redraws = 0;
 
@@ -48,8 +52,9 @@ export abstract class ScreenController implements AppLifecycleObserver {
   onDetached(): void {}
 
   /** The argument map of the route whose binding registered this controller (the same objects). */
-  get routeArguments(): RouteArguments {
-    return lifeOf(this).args;
+  get routeArguments(): Args {
+    // The pushes are checked against the route map, so the map a route was opened with is its own.
+    return lifeOf(this).args as Args;
   }
 
   get isClosed(): boolean {
@@ -76,7 +81,7 @@ export abstract class ScreenController implements AppLifecycleObserver {
 }
 
 /** Framework only: the controller was just made for a route with these arguments. */
-export function startController(controller: ScreenController, args: RouteArguments): void {
+export function startController(controller: AnyController, args: RouteArguments): void {
   const life = lifeOf(controller);
   if (life.phase !== 'made') return;
   life.phase = 'started';
@@ -86,7 +91,7 @@ export function startController(controller: ScreenController, args: RouteArgumen
 }
 
 /** Framework only: the page has drawn its first frame. */
-export function readyController(controller: ScreenController): void {
+export function readyController(controller: AnyController): void {
   const life = lifeOf(controller);
   if (life.phase !== 'started') return;
   life.phase = 'ready';
@@ -98,7 +103,7 @@ export function readyController(controller: ScreenController): void {
 }
 
 /** Framework only: the controller's route has left the stack. */
-export function closeController(controller: ScreenController): void {
+export function closeController(controller: AnyController): void {
   const life = lifeOf(controller);
   if (life.phase === 'closed') return;
   life.phase = 'closed';

@@ -23,7 +23,7 @@ export class ManualFrames implements FrameScheduler {
   }
 }
 
-export interface OpenedController<T extends ScreenController> {
+export interface OpenedController<T extends ScreenController<object>> {
   readonly controller: T;
   readonly scope: DependencyScope;
   readonly frames: ManualFrames;
@@ -37,7 +37,7 @@ export interface OpenedController<T extends ScreenController> {
  * Makes a controller as its route would (onInit at once), with the given argument map. The test draws
  * the first frame itself, so it can look at the state between onInit and onReady.
  */
-export function openController<T extends ScreenController>(
+export function openController<T extends ScreenController<object>>(
   token: Token<T>,
   factory: () => T,
   args: RouteArguments = {},

@@ -12,7 +12,7 @@ export const RouteScopeContext = createContext<DependencyScope | null>(null);
 export const LocaleContext = createContext<string>('en');
 
 /** The route's controller of this class (made on this first lookup), redrawing on its update(). */
-export function useController<T extends ScreenController>(token: Token<T>): T {
+export function useController<T extends ScreenController<object>>(token: Token<T>): T {
   const scope = useContext(RouteScopeContext);
   // Kept from the first render: a page being taken down must not look up in its disposed scope.
   const [controller] = useState(() => {

@@ -6,9 +6,3 @@ export interface SystemUi {
   /** Status bar transparent with dark icons; navigation bar white with dark icons. */
   styleSystemBars(): Promise<void>;
 }
-
-/** A browser tab owns neither the orientation nor the system bars: nothing to do. */
-export class NoSystemUi implements SystemUi {
-  async lockPortrait(): Promise<void> {}
-  async styleSystemBars(): Promise<void> {}
-}
