@@ -1,6 +1,5 @@
 // Finishes a sign-in: keeps the new session, opens the tab shell and reloads its tabs.
 import type { UserData } from '../model/user_data';
-import { Http } from '../net/http';
 import { getNavigator } from '../platform/navigation/index';
 import { logE } from '../util/log';
 import { lazySingleton } from '../util/singleton';
@@ -17,12 +16,13 @@ export class LoginFlow {
     if (user) {
       UserManager().token = user.extAuthToken;
       UserManager().saveUserData(user);
+      // The new session's token goes out from its first request on (the header would otherwise keep
+      // the previous worker's, or none, until a rotation); late answers of earlier sessions stop counting.
+      UserManager().beginSession();
     }
     const token = user?.extAuthToken;
     if (token != null) {
       CacheManager.setToken(token).catch((error: unknown) => logE('token write failed', failureText(error)));
-      // Otherwise the header would keep the previous worker's token (or none) until a token rotation.
-      Http().setAuthToken(token);
     }
     this.navigateToAppMain();
     this.refreshAllPage();
