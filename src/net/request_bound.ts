@@ -14,15 +14,16 @@ export function bounded(transport: AxiosAdapter, boundMs: number): AxiosAdapter 
       const outer = config.signal as AbortSignal | undefined;
       if (outer?.aborted) controller.abort();
       else outer?.addEventListener?.('abort', () => controller.abort(), { once: true });
-      // The same object goes on: the answer's config is how the link knows which request it answers.
-      config.signal = controller.signal;
       const timer = setTimeout(() => {
         // Settled before the abort, so the caller sees the time-out and not the cancellation.
         reject(new AxiosError(`no answer within ${boundMs} ms`, AxiosError.ETIMEDOUT, config));
         controller.abort();
       }, boundMs);
-      transport(config)
-        .then(resolve, reject)
-        .finally(() => clearTimeout(timer));
+      // The same object goes on (the answer's config tells the link which request it answers); the
+      // transport takes the signal as it starts, and axios must not read our abort as a cancellation.
+      config.signal = controller.signal;
+      const sent = transport(config);
+      config.signal = outer;
+      sent.then(resolve, reject).finally(() => clearTimeout(timer));
     });
 }
