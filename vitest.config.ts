@@ -11,5 +11,7 @@ export default defineConfig({
       'scripts/**/*.test.ts',
     ],
     restoreMocks: true,
+    // The app wires the session into the HTTP link at start-up; every test file starts the same way.
+    setupFiles: ['test/support/setup.ts'],
   },
 });

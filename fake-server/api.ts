@@ -43,10 +43,14 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
  * The body as JSON; "Content-Encoding" is ignored because the app labels plain bodies "gzip, deflate".
  * An empty body is null; one that is not JSON comes back as its text with `malformed` set.
  */
-async function readBody(c: Context): Promise<{ body: unknown; malformed: boolean }> {
+async function readBody(c: Context): Promise<{ body: unknown; malformed: boolean; unlabelled?: boolean }> {
   if (isMultipart(c)) return { body: null, malformed: false };
   const text = await c.req.text();
   if (text.trim() === '') return { body: null, malformed: false };
+  // A real server reads a body by its declared type: JSON without the JSON label is refused.
+  if (!/^application\/json\b/i.test(c.req.header('Content-Type') ?? '')) {
+    return { body: text, malformed: false, unlabelled: true };
+  }
   try {
     return { body: JSON.parse(text), malformed: false };
   } catch {
@@ -86,7 +90,7 @@ export function workerForToken(deps: ApiDeps, header: string | undefined): Worke
 
 export async function answerOperation(op: Operation, c: Context, deps: ApiDeps): Promise<Response> {
   const multipart = isMultipart(c);
-  const { body, malformed: badJson } = await readBody(c);
+  const { body, malformed: badJson, unlabelled } = await readBody(c);
   const form = multipart ? await readForm(c) : null;
   const malformed = badJson || (multipart && form === null);
   const request: OpRequest = { params: c.req.param(), query: c.req.query(), body, form };
@@ -104,6 +108,9 @@ export async function answerOperation(op: Operation, c: Context, deps: ApiDeps):
   if (script && replacesAnswer(script)) return scriptedResponse(script);
   const extra = script?.headers ?? {};
 
+  if (unlabelled) {
+    return envelopeResponse(415, { code: 415, data: null, message: 'Unsupported Media Type' }, extra);
+  }
   if (malformed) {
     const message = multipart ? 'Malformed multipart body' : 'Malformed JSON body';
     return envelopeResponse(400, { code: 400, data: null, message }, extra);

@@ -227,6 +227,16 @@ describe('request bodies', () => {
     expect(server.hooks.requests().map((r) => r.body)).toEqual([{ a: [1, 'b'] }, null]);
   });
 
+  it.each([
+    ['no Content-Type', {}],
+    ['a text Content-Type', { 'Content-Type': 'text/plain' }],
+  ])('refuses a JSON body with %s as a real server would (415)', async (_, headers) => {
+    const server = await open();
+    const { token } = await signIn(server);
+    const answer = await call(server, 'POST', '/users/startup', { token, headers, body: '{"a":1}' });
+    expect([answer.status, answer.json.code]).toEqual([415, 415]);
+  });
+
   it('an unknown API path answers 404 JSON, never the app page', async () => {
     const server = await open({ appDir: '/nonexistent' });
     const answer = await call(server, 'GET', '/no/such/operation');

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Global } from './global';
 import { CacheManager } from './manager/cache_manager';
 import { installAppRestart } from './manager/config_start';
+import { installSessionLink } from './manager/session_link';
 import { UserManager } from './manager/user_manager';
 import { isNativePlatform } from './platform/kit';
 import { bindBrowserHistory } from './platform/navigation/web';
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
   void AppRoutes.preload('/login_in');
   await Global.init();
   installAppRestart();
+  installSessionLink();
   // With a stored session the tab shell comes first: fetch its code while the session is restored.
   if (await CacheManager.getToken()) void AppRoutes.preload('/app_main');
   await UserManager().sayncTask();

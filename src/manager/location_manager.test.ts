@@ -13,6 +13,7 @@ import { GlobalEventBus, LocationEvent } from '../service/global_event_bus';
 import { resetSingletonsForTests } from '../util/singleton';
 import { type OpenDialog, ZUDialogManager } from '../widget/zu_dialog_manager';
 import { LocationManager, LocationTracker } from './location_manager';
+import { UserManager } from './user_manager';
 
 const disclosureText =
   'Zumel-Operation collects location data to enable real-time feedback on delivery distance, even when the app is closed or not in use. This data helps ensure that riders can provide accurate and timely updates on their location.';
@@ -298,6 +299,33 @@ describe('requestLocationPermissions', () => {
     },
   );
 
+  it('tracking starts only once the "always" request has answered', async () => {
+    let answerAlways: (permission: LocationPermission) => void = () => undefined;
+    vi.spyOn(location, 'requestAlways').mockImplementation(
+      () => new Promise((resolve) => (answerAlways = resolve)),
+    );
+    await start();
+    await press(onlyDialog(), 'ACCEPT');
+    expect(location.streams).toEqual([]);
+    answerAlways('denied');
+    await settle();
+    expect(location.openStreams).toHaveLength(1);
+  });
+
+  it('a logout while the "always" request is open starts no tracking', async () => {
+    UserManager().beginSession();
+    let answerAlways: (permission: LocationPermission) => void = () => undefined;
+    vi.spyOn(location, 'requestAlways').mockImplementation(
+      () => new Promise((resolve) => (answerAlways = resolve)),
+    );
+    await start();
+    await press(onlyDialog(), 'ACCEPT');
+    UserManager().loginOut();
+    answerAlways('always');
+    await settle();
+    expect(location.streams).toEqual([]);
+  });
+
   it.each<[string, LocationPermission | Error]>([
     ['refused', 'denied'],
     ['refused for good', 'deniedForever'],
@@ -387,5 +415,56 @@ describe('requestLocationPermissions', () => {
     location.emitError(new Error('location off'));
     location.emit(5, 6);
     expect([LocationManager().latitude, LocationManager().longitude]).toEqual([5, 6]);
+  });
+});
+
+describe('tracking and logout', () => {
+  it('logout stops the stream; a late fix is neither stored nor uploaded; the next sign-in tracks afresh', async () => {
+    await useStore({ [firstInstallKey]: 'true' });
+    location.permission = 'whileInUse';
+    const clock = manualClock();
+    const manager = new LocationTracker(clock.now);
+    const upload = vi.spyOn(Http().client, 'userUploadLocation').mockResolvedValue({ code: 1 } as never);
+    UserManager().beginSession();
+    manager.trailId = 8;
+    manager.trailPlaceId = 41;
+    manager.requestLocationPermissions();
+    await settle();
+    const [first] = location.openStreams;
+
+    UserManager().loginOut();
+    expect(location.openStreams).toEqual([]);
+    clock.advance(60_000);
+    first!.onFix({ latitude: 9, longitude: 9 });
+    expect(upload).not.toHaveBeenCalled();
+    expect([manager.latitude, manager.longitude, manager.trailId, manager.trailPlaceId]).toEqual([
+      0, 0, 0, 0,
+    ]);
+
+    // The logout cleared the disclosure flag: the next worker's home shows it again, then tracks.
+    UserManager().beginSession();
+    manager.requestLocationPermissions();
+    await settle();
+    expect(onlyDialog().options.message).toBe(disclosureText);
+    onlyDialog().press(1);
+    await settle();
+    const [second] = location.openStreams;
+    expect(second).not.toBe(first);
+    clock.advance(30_000);
+    location.emit(1, 2);
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(upload).toHaveBeenLastCalledWith('1.0', '2.0', '0', '0');
+  });
+
+  it('a 401 logout stops tracking as well', async () => {
+    const manager = new LocationTracker();
+    UserManager().beginSession();
+    manager.startContinuousLocationTracking();
+    app.server.hooks.script('startUp', { status: 401, body: { code: 401 } });
+    await Http()
+      .client.startUp()
+      .catch(() => undefined);
+    expect(UserManager().sessionId).toBeNull();
+    expect(location.openStreams).toEqual([]);
   });
 });

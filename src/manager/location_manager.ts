@@ -21,6 +21,7 @@ import { realText } from '../util/num_text';
 import { SharedPreferencesUtil } from '../util/shared_preferences';
 import { lazySingleton } from '../util/singleton';
 import { ZUDialogManager } from '../widget/zu_dialog_manager';
+import { UserManager } from './user_manager';
 
 /** Seconds between two position uploads. */
 export const uploadIntervalSeconds = 30;
@@ -39,8 +40,10 @@ export class LocationTracker {
   /** The stop under way; 0 = none. Only the stop detail writes it. */
   trailPlaceId = 0;
   lastUploadTime: Date;
-  // One stream per process: a later start (a new home controller) reuses it.
+  // One stream per session: a later start (a new home controller) reuses it; logout ends it.
   private stream: PositionStream | null = null;
+  private stopAtSessionEnd: (() => void) | null = null;
+  private running: object | null = null;
 
   constructor(private readonly clock: Clock = () => new Date()) {
     this.lastUploadTime = clock();
@@ -48,10 +51,16 @@ export class LocationTracker {
 
   /** Shows the disclosure or checks the permission, then starts tracking. Never fails; not awaited. */
   requestLocationPermissions(): void {
-    runDetached('location permission flow failed', this.permissionFlow());
+    const session = UserManager().sessionId;
+    runDetached('location permission flow failed', this.permissionFlow(session));
   }
 
-  private async permissionFlow(): Promise<void> {
+  // A flow that outlived its session (logout while a permission answer was awaited) starts nothing.
+  private startFor(session: number | null): void {
+    if (UserManager().sessionId === session) this.startContinuousLocationTracking();
+  }
+
+  private async permissionFlow(session: number | null): Promise<void> {
     if (SharedPreferencesUtil.getBool(firstInstallKey)) {
       const state = await platform()
         .location.checkPermission()
@@ -60,7 +69,7 @@ export class LocationTracker {
           return 'unableToDetermine';
         });
       if (isRefused(state)) this.locationDeniedToast();
-      else this.startContinuousLocationTracking();
+      else this.startFor(session);
       return;
     }
     const text = StringLocalizations.text;
@@ -72,12 +81,12 @@ export class LocationTracker {
       confirmTitle: text('accept'),
       cancelAction: () => this.locationDeniedToast(),
       confirmAction: () => {
-        runDetached('location permission request failed', this.afterDisclosureAccepted());
+        runDetached('location permission request failed', this.afterDisclosureAccepted(session));
       },
     });
   }
 
-  private async afterDisclosureAccepted(): Promise<void> {
+  private async afterDisclosureAccepted(session: number | null): Promise<void> {
     const service = platform().location;
     const whenInUse = await service.requestWhenInUse().catch((error: unknown): LocationPermission => {
       // Android refuses the request outright when location services are off.
@@ -93,21 +102,51 @@ export class LocationTracker {
     await service
       .requestAlways()
       .catch((error: unknown) => logE('always request failed', failureText(error)));
-    this.startContinuousLocationTracking();
+    this.startFor(session);
   }
 
   startContinuousLocationTracking(): void {
     if (this.stream) return;
+    // A fix the platform still delivers from a stream that was stopped is dropped.
+    const run = {};
+    this.running = run;
     try {
       this.stream = platform().location.watchPositions(
         trackingStreamSettings,
-        (position) => this.onFix(position),
+        (position) => {
+          if (this.running === run) this.onFix(position);
+        },
         // Refused for good or location off: nothing to do here; fixes resume when it comes back.
         (error) => logE('position stream error', failureText(error)),
       );
     } catch (error) {
+      this.running = null;
       logE('position stream failed to start', failureText(error));
+      return;
     }
+    this.stopAtSessionEnd ??= UserManager().onSessionEnd(() => this.stopTracking());
+  }
+
+  /**
+   * Logout: the stream and its uploads stop, and the next worker starts from the start values (the
+   * home starts tracking again, after the disclosure, since the logout cleared its flag).
+   */
+  stopTracking(): void {
+    const stream = this.stream;
+    this.stream = null;
+    this.running = null;
+    this.stopAtSessionEnd?.();
+    this.stopAtSessionEnd = null;
+    try {
+      stream?.cancel();
+    } catch (error) {
+      logE('position stream failed to stop', failureText(error));
+    }
+    this.latitude = 0;
+    this.longitude = 0;
+    this.trailId = 0;
+    this.trailPlaceId = 0;
+    this.lastUploadTime = this.clock();
   }
 
   private onFix(position: GeoPosition): void {

@@ -1,8 +1,8 @@
 // Finishes a sign-in: keeps the new session, opens the tab shell and reloads its tabs.
 import type { UserData } from '../model/user_data';
-import { Http } from '../net/http';
 import { getNavigator } from '../platform/navigation/index';
-import { runDetached } from '../util/failure';
+import { failureText, runDetached } from '../util/failure';
+import { logE } from '../util/log';
 import { lazySingleton } from '../util/singleton';
 import { CacheManager } from './cache_manager';
 import { RefreshManager } from './refresh_manager';
@@ -10,16 +10,24 @@ import { UserManager } from './user_manager';
 
 export class LoginFlow {
   async loginSuccess(user: UserData | null | undefined): Promise<void> {
+    const writes: Promise<void>[] = [];
     if (user) {
       UserManager().token = user.extAuthToken;
-      UserManager().saveUserData(user);
+      writes.push(UserManager().storeUserData(user));
+      // The new session's token goes out from its first request on (the header would otherwise keep
+      // the previous worker's, or none, until a rotation); late answers of earlier sessions stop counting.
+      UserManager().beginSession();
     }
     const token = user?.extAuthToken;
     if (token != null) {
-      runDetached('token write failed', CacheManager.setToken(token));
-      // Otherwise the header would keep the previous worker's token (or none) until a token rotation.
-      Http().setAuthToken(token);
+      writes.push(
+        CacheManager.setToken(token).catch((error: unknown) =>
+          logE('token write failed', failureText(error)),
+        ),
+      );
     }
+    // An app closed or reloaded right after the sign-in must still find the session stored.
+    await Promise.all(writes);
     this.navigateToAppMain();
     this.refreshAllPage();
   }

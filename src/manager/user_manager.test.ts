@@ -84,6 +84,38 @@ describe('start-up restore', () => {
     expect(UserManager().token).toBe('T1');
   });
 
+  it.each<{ name: string; script: Parameters<typeof app.server.hooks.script>[1] }>([
+    { name: 'an answer with code 0', script: { body: { code: 0, data: fresh, message: 'no' } } },
+    { name: 'an answer without data', script: { body: { code: 1, data: null, message: null } } },
+    { name: 'an answer after the 15-second give-up', script: { ...ok(fresh), delayMs: 20_000 } },
+  ])('$name keeps the stored record, in memory and in the store', async ({ script }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    app.server.hooks.script('getUserInfo', script);
+    const before = stored({ firstName: 'Old' });
+    const { backend } = installFakePreferences({ kUserToken: 'T1', kUserInfo: before });
+    const restore = UserManager().sayncTask();
+    await vi.advanceTimersByTimeAsync(15_000);
+    await restore;
+    // The late answer leaves the server, then has real time to arrive.
+    await vi.advanceTimersByTimeAsync(5_000);
+    vi.useRealTimers();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(UserManager().getName()).toBe('Old -');
+    expect(backend.stored.get('kUserInfo')).toBe(before);
+  });
+
+  it('a refresh answered after a logout brings back neither the record nor the token', async () => {
+    app.server.hooks.script('getUserInfo', { ...ok(fresh), delayMs: 100 });
+    const { backend, store } = installFakePreferences({ kUserToken: 'T1', kUserInfo: stored({}) });
+    const restore = UserManager().sayncTask();
+    await vi.waitFor(() => expect(app.server.hooks.requests()).toHaveLength(3));
+    UserManager().loginOut();
+    await restore;
+    await store.flush();
+    expect([UserManager().userInfo, UserManager().token]).toEqual([null, null]);
+    expect(backend.stored.size).toBe(0);
+  });
+
   it('a 401 on the refresh clears the store and opens sign-in', async () => {
     app.server.hooks.script('getUserInfo', { status: 401, body: { code: 0 } });
     const { backend, store } = installFakePreferences({

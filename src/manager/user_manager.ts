@@ -16,16 +16,10 @@ export const userRefreshGiveUpMs = 15_000;
 
 type AppRestart = () => void | Promise<void>;
 let appRestart: AppRestart | null = null;
-let authTokenReset: (() => void) | null = null;
+// Session ids are never reused, so an answer to an ended session never matches a later one.
+let lastSessionId = 0;
 
-/**
- * The HTTP link registers, when it is built, how a logout drops the worker's token from it. The net
- * layer comes on demand, so this module never imports it: start-up without a session needs none.
- */
-export function setAuthTokenReset(reset: (() => void) | null): void {
-  authTokenReset = reset;
-}
-
+// The net layer comes on demand: start-up without a session needs none of it.
 async function restClient(): Promise<RestClient> {
   const { Http } = await import('../net/http');
   return Http().client;
@@ -42,6 +36,20 @@ export class UserSession {
   readonly kitchenAddress = new Rx<string>('-');
   token: string | null = null;
   shippingTimeLabels = new Map<string, string>();
+  /** The open session's id; null while nobody is signed in. */
+  sessionId: number | null = null;
+  private readonly sessionEndListeners = new Set<() => void>();
+
+  /** A sign-in or a restored session: answers to requests sent before it no longer count. */
+  beginSession(): void {
+    this.sessionId = ++lastSessionId;
+  }
+
+  /** Runs at every end of a session (logout, 401, account deletion); returns the unsubscribe. */
+  onSessionEnd(listener: () => void): () => void {
+    this.sessionEndListeners.add(listener);
+    return () => this.sessionEndListeners.delete(listener);
+  }
 
   /** Restores the session and, when it is complete, refreshes the record. Never fails. */
   async sayncTask(): Promise<void> {
@@ -52,7 +60,9 @@ export class UserSession {
       logE('session restore failed', failureText(error));
       return;
     }
-    if (this.userInfo == null || this.token == null || this.token === '') return;
+    if (this.userInfo == null || this.token == null) return;
+    this.beginSession();
+    if (this.token === '') return;
     let client: RestClient;
     try {
       client = await restClient();
@@ -66,6 +76,7 @@ export class UserSession {
   }
 
   private async refreshUserInfo(client: RestClient): Promise<void> {
+    const session = this.sessionId;
     let gaveUp = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const giveUp = new Promise<void>((resolve) => {
@@ -77,7 +88,9 @@ export class UserSession {
     const refresh = client
       .getUserInfo()
       .then((result) => {
-        if (!gaveUp && result.code === 1 && result.data != null) this.saveUserData(result.data);
+        // Late (after the give-up, or after a logout): the record stays as it is now.
+        if (gaveUp || this.sessionId !== session) return;
+        if (result.code === 1 && result.data != null) this.saveUserData(result.data);
       })
       .catch((error: unknown) => logE('user refresh failed', failureText(error)));
     await Promise.race([refresh, giveUp]);
@@ -135,8 +148,15 @@ export class UserSession {
   }
 
   saveUserData(user: UserData): void {
+    void this.storeUserData(user);
+  }
+
+  /** As `saveUserData`, for a caller that must know the record is stored; never fails. */
+  storeUserData(user: UserData): Promise<void> {
     this.userInfo = user;
-    runDetached('user record write failed', CacheManager.setUserInfo(user));
+    return CacheManager.setUserInfo(user).catch((error: unknown) =>
+      logE('user record write failed', failureText(error)),
+    );
   }
 
   getName(): string {
@@ -146,7 +166,17 @@ export class UserSession {
   clearUserData(): void {
     this.userInfo = null;
     this.token = null;
+    const ended = this.sessionId != null;
+    this.sessionId = null;
     runDetached('store clear failed', CacheManager.clear());
+    if (!ended) return;
+    for (const listener of [...this.sessionEndListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        logE('session end step failed', failureText(error));
+      }
+    }
   }
 
   /** Ends the session; the next worker on this phone starts from a clean slate. */
@@ -154,7 +184,6 @@ export class UserSession {
     this.clearUserData();
     this.driver = null;
     this.kitchenAddress.value = '-';
-    authTokenReset?.();
     runDetached('sign-in route failed', getNavigator().offAllNamed('/login_in'));
   }
 }

@@ -1,21 +1,25 @@
 // Readers of an answer's `data`, one per kind of result. A value of the wrong type throws, which
 // fails the operation; list readers turn a non-list into an empty list.
-import type { RecordDef, Shape } from '../util/json_record';
 
 type Converter<T> = (data: unknown) => T;
+
+/** Anything with a record's reader; the converter's type is what that reader returns. */
+export interface RecordReader<T> {
+  fromJson(json: unknown): T;
+}
 
 function isPlainObject(value: unknown): boolean {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 export const Converters = {
-  record<S extends Shape>(record: RecordDef<S>): Converter<ReturnType<RecordDef<S>['fromJson']>> {
+  record<T>(record: RecordReader<T>): Converter<T> {
     return (data) => {
       if (!isPlainObject(data)) throw new TypeError('answer data is not an object');
       return record.fromJson(data);
     };
   },
-  recordList<S extends Shape>(record: RecordDef<S>): Converter<Array<ReturnType<RecordDef<S>['fromJson']>>> {
+  recordList<T>(record: RecordReader<T>): Converter<T[]> {
     return (data) => {
       if (!Array.isArray(data)) return [];
       return data.map((element) => {

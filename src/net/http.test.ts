@@ -2,7 +2,9 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setServerOriginForTests } from '../config/env';
+import { LoginManager } from '../manager/login_manager';
 import { UserManager } from '../manager/user_manager';
+import { UserData } from '../model/user_data';
 import { FakeNavigator } from '../platform/navigation/fake';
 import { setNavigator } from '../platform/navigation/index';
 import { installFakePreferences } from '../platform/preferences/fake';
@@ -21,6 +23,8 @@ interface Answer {
 
 let server: Server;
 let answer: Answer = { status: 200, body: '{"code":1}' };
+// While set, the next answer waits until the test sends it.
+let holdNext: ((send: (held: Answer) => void) => void) | null = null;
 const seen: IncomingMessage[] = [];
 let navigator = new FakeNavigator();
 const routes = () => navigator.requests.map((r) => ('route' in r ? r.route : r.op));
@@ -28,8 +32,14 @@ const routes = () => navigator.requests.map((r) => ('route' in r ? r.route : r.o
 beforeAll(async () => {
   server = createServer((req, res) => {
     seen.push(req);
-    res.writeHead(answer.status, answer.headers ?? {});
-    res.end(answer.body);
+    const send = (sent: Answer) => {
+      res.writeHead(sent.status, sent.headers ?? {});
+      res.end(sent.body);
+    };
+    const hold = holdNext;
+    holdNext = null;
+    if (hold) hold(send);
+    else send(answer);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   setServerOriginForTests(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
@@ -180,6 +190,130 @@ describe('answers to the client', () => {
     await Http().client.startUp();
     expect(authOf(seen.at(-1))).toBe('Bearer null');
   });
+});
+
+describe('answers that arrive after the session changed', () => {
+  type Between = 'nothing' | 'logout' | 'logout and a second sign-in';
+  const unauthorised: Answer = { status: 401, body: body({ code: 401 }) };
+  const rotating: Answer = {
+    status: 200,
+    headers: { 'x-auth-token': 'LATE' },
+    body: body({ code: 1, data: true }),
+  };
+
+  async function sendHeld(between: Between, held: Answer): Promise<string> {
+    let send: (sent: Answer) => void = () => undefined;
+    holdNext = (release) => {
+      send = release;
+    };
+    const outcome = Http()
+      .client.startUp()
+      .then(
+        () => 'answered',
+        () => 'fails',
+      );
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    if (between !== 'nothing') UserManager().loginOut();
+    if (between === 'logout and a second sign-in') {
+      await LoginManager().loginSuccess(UserData.fromJson({ firstName: 'Bo', extAuthToken: 'B' }));
+    }
+    send(held);
+    return outcome;
+  }
+
+  it.each<{
+    sentIn: 'the session' | 'no session';
+    between: Between;
+    held: Answer;
+    want: Record<string, unknown>;
+  }>([
+    {
+      sentIn: 'the session',
+      between: 'nothing',
+      held: unauthorised,
+      want: { outcome: 'fails', routes: ['/login_in'], token: null, user: null, next: 'Bearer null' },
+    },
+    {
+      sentIn: 'the session',
+      between: 'nothing',
+      held: rotating,
+      want: { outcome: 'answered', routes: [], token: 'LATE', user: 'Ann', next: 'Bearer LATE' },
+    },
+    {
+      sentIn: 'the session',
+      between: 'logout',
+      held: unauthorised,
+      want: { outcome: 'fails', routes: ['/login_in'], token: null, user: null, next: 'Bearer null' },
+    },
+    {
+      sentIn: 'the session',
+      between: 'logout',
+      held: rotating,
+      want: { outcome: 'fails', routes: ['/login_in'], token: null, user: null, next: 'Bearer null' },
+    },
+    {
+      sentIn: 'the session',
+      between: 'logout and a second sign-in',
+      held: unauthorised,
+      want: {
+        outcome: 'fails',
+        routes: ['/login_in', '/app_main'],
+        token: 'B',
+        user: 'Bo',
+        next: 'Bearer B',
+      },
+    },
+    {
+      sentIn: 'the session',
+      between: 'logout and a second sign-in',
+      held: rotating,
+      want: {
+        outcome: 'fails',
+        routes: ['/login_in', '/app_main'],
+        token: 'B',
+        user: 'Bo',
+        next: 'Bearer B',
+      },
+    },
+    {
+      sentIn: 'no session',
+      between: 'nothing',
+      held: unauthorised,
+      want: { outcome: 'fails', routes: ['/login_in'], token: null, user: null, next: 'Bearer null' },
+    },
+    {
+      sentIn: 'no session',
+      between: 'nothing',
+      held: rotating,
+      want: { outcome: 'answered', routes: ['/login_in'], token: null, user: null, next: 'Bearer null' },
+    },
+  ])(
+    "sent in $sentIn, then $between, answered $held.status: only its own outcome changes, and an ended session's answer reaches nobody",
+    async ({ sentIn, between, held, want }) => {
+      if (sentIn === 'no session') {
+        UserManager().loginOut();
+        await vi.waitFor(() => expect(backend.stored.size).toBe(0));
+      }
+      ZULoading.show();
+      const outcome = await sendHeld(between, held);
+      await UserManager().loadUserToken();
+      answer = { status: 200, body: body({ code: 1, data: true }) };
+      await Http().client.startUp();
+      expect({
+        outcome,
+        routes: routes(),
+        token: UserManager().token,
+        user: UserManager().userInfo?.firstName ?? null,
+        next: authOf(seen.at(-1)),
+      }).toEqual(want);
+      // Nothing of an ended session comes back into the store.
+      expect(backend.stored.get('kUserToken') ?? null).toBe(want.token === 'LATE' ? 'LATE' : want.token);
+      // Only the current session's 401 closes the overlay that another load may still need.
+      const closedBy401 = sentIn === 'the session' && between === 'nothing' && held.status === 401;
+      expect(ZULoading.visible.value).toBe(!closedBy401);
+      ZULoading.reset();
+    },
+  );
 });
 
 describe('failure classification', () => {

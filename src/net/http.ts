@@ -1,14 +1,34 @@
-// The single link to the application server: one axios instance with fixed base options.
-
+// The single link to the application server: one axios instance with fixed base options, and the
+// upload sender that shares them without the interceptors.
 import { Capacitor } from '@capacitor/core';
-import axios, { type AxiosInstance, type CreateAxiosDefaults, type HeadersDefaults } from 'axios';
+import axios, {
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type CreateAxiosDefaults,
+  getAdapter,
+  type HeadersDefaults,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { AppInfo } from '../config/app_info';
 import { Env } from '../config/env';
-import { setAuthTokenReset, UserManager } from '../manager/user_manager';
+import { failureText } from '../util/failure';
+import { logE } from '../util/log';
 import { lazySingleton } from '../util/singleton';
-import { ApiResultInterceptor, ErrorInterceptor, MiddleInterceptor } from './interceptors';
+import { type HttpSession, installedHttpSession } from './http_session';
+import { type AnswerGate, ApiResultInterceptor, ErrorInterceptor, MiddleInterceptor } from './interceptors';
 import { nativeHttpAdapter } from './native_http_adapter';
+import { bounded, requestBoundMs, uploadBoundMs } from './request_bound';
 import { RestClient, serializeQuery } from './rest_client';
+import {
+  readUploadAnswer,
+  UPLOADS,
+  type UploadAnswer,
+  type UploadFields,
+  type UploadFile,
+  type UploadName,
+  uploadForm,
+} from './uploads';
 
 export type HttpPlatform = 'browser' | 'native' | 'node';
 
@@ -24,9 +44,7 @@ function bearer(token: string | null | undefined): string {
   return `Bearer ${token ?? 'null'}`;
 }
 
-function defaultHeaders(platform: HttpPlatform): Record<string, string> {
-  const user = UserManager();
-  const token = user.token ?? user.userInfo?.extAuthToken ?? null;
+function defaultHeaders(platform: HttpPlatform, token: string | null): Record<string, string> {
   const userAgent = `Zumel-Operation ${AppInfo.appVersion} android systemVersion:${AppInfo.systemVersion} model:${AppInfo.deviceModel}`;
   // A browser refuses these three from page code; elsewhere they go out as set.
   const restricted = platform !== 'browser';
@@ -42,14 +60,37 @@ function defaultHeaders(platform: HttpPlatform): Record<string, string> {
   return headers;
 }
 
-export class HttpLink {
+export interface HttpLinkOptions {
+  platform?: HttpPlatform;
+  session?: HttpSession;
+  /** What carries a request; tests put a stand-in here. The native stack on Android by default. */
+  transport?: AxiosAdapter;
+}
+
+export class HttpLink implements AnswerGate {
   readonly axios: AxiosInstance;
   readonly client: RestClient;
   /** The very defaults the instance sends with; a header written here reaches every later request. */
   readonly options: BaseOptions;
+  readonly platform: HttpPlatform;
+  /** What carries a request, before any bound. */
+  readonly transport: AxiosAdapter;
+  private readonly session: HttpSession;
+  private readonly uploadTransport: AxiosAdapter;
+  // The session whose token the header holds; a sign-in or logout since is applied at the next request.
+  private headerSession: number | null;
+  // The session each request was sent in, looked up when its answer or failure arrives.
+  private readonly sentIn = new WeakMap<object, number | null>();
 
-  constructor(platform: HttpPlatform = httpPlatform()) {
+  constructor({
+    platform = httpPlatform(),
+    session = installedHttpSession(),
+    transport,
+  }: HttpLinkOptions = {}) {
     const baseUrl = Env._prodConfig.baseUrl;
+    this.platform = platform;
+    this.session = session;
+    this.headerSession = session.current();
     this.axios = axios.create({
       baseURL: baseUrl,
       responseType: 'arraybuffer',
@@ -57,29 +98,101 @@ export class HttpLink {
       params: { ver: AppInfo.appVersion, client: 'android' },
       // Every value percent-encoded ("+" too), absent ones as `key=`; the upload client inherits it.
       paramsSerializer: { serialize: serializeQuery },
-      headers: defaultHeaders(platform),
+      headers: defaultHeaders(platform, session.token()),
     });
-    // The Android build sends through the native stack, which bounds the connect phase alone.
-    if (platform === 'native') this.axios.defaults.adapter = nativeHttpAdapter;
-    this.axios.interceptors.request.use((request) => MiddleInterceptor.onRequest(request));
+    this.transport =
+      transport ?? (platform === 'native' ? nativeHttpAdapter : getAdapter(axios.defaults.adapter));
+    // The Android stack bounds the connect phase itself; the browser's can bound only the whole exchange.
+    const native = platform === 'native';
+    this.axios.defaults.adapter = native ? this.transport : bounded(this.transport, requestBoundMs);
+    this.uploadTransport = native ? this.transport : bounded(this.transport, uploadBoundMs);
+    this.axios.interceptors.request.use((request) => this.onRequest(request), undefined, {
+      synchronous: true,
+    });
     // axios runs answer handlers in the order added: the decoder first, so that the answers it
     // refuses pass through the failure handler like every other failure.
-    this.axios.interceptors.response.use((response) => ApiResultInterceptor.onResponse(response));
-    this.axios.interceptors.response.use(undefined, (failure: unknown) => ErrorInterceptor.onError(failure));
+    this.axios.interceptors.response.use((response) => ApiResultInterceptor.onResponse(response, this));
+    this.axios.interceptors.response.use(undefined, (failure: unknown) =>
+      ErrorInterceptor.onError(failure, this),
+    );
     this.options = this.axios.defaults as unknown as BaseOptions;
     this.client = new RestClient(this.axios, baseUrl);
-    // The user manager does not import this module; a logout reaches the token through this.
-    setAuthTokenReset(() => this.resetAuthToken());
   }
 
-  /** Sign-in: the new worker's token goes out from the next request on. */
-  setAuthToken(token: string): void {
+  /** Sets the token of the next requests by hand (tests of other workers' requests). */
+  setAuthToken(token: string | null): void {
     this.options.headers.Authorization = bearer(token);
   }
 
-  /** Logout: no later request carries the previous worker's token. */
-  resetAuthToken(): void {
-    this.options.headers.Authorization = bearer(null);
+  // A sign-in sends the new worker's token from its first request on; a logout sends none.
+  private syncSession(): void {
+    const current = this.session.current();
+    if (current === this.headerSession) return;
+    this.headerSession = current;
+    this.setAuthToken(current == null ? null : this.session.token());
+  }
+
+  private onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    this.syncSession();
+    // The defaults were copied into the request before this ran.
+    request.headers.set('Authorization', this.options.headers.Authorization);
+    this.sentIn.set(request, this.session.current());
+    return MiddleInterceptor.onRequest(request);
+  }
+
+  /** Whether the request was sent in a session that is still the current one. */
+  ofCurrentSession(config: unknown): boolean {
+    if (config == null || typeof config !== 'object') return false;
+    const sent = this.sentIn.get(config);
+    return sent != null && sent === this.session.current();
+  }
+
+  ofEndedSession(config: unknown): boolean {
+    if (config == null || typeof config !== 'object') return false;
+    const sent = this.sentIn.get(config);
+    return sent != null && sent !== this.session.current();
+  }
+
+  rotate(token: string): void {
+    this.setAuthToken(token);
+    this.session.rotated(token);
+  }
+
+  endSession(): void {
+    this.session.hideOverlay();
+    this.session.unauthorised();
+  }
+
+  uri(config: InternalAxiosRequestConfig): string {
+    return this.axios.getUri(config);
+  }
+
+  /**
+   * One photograph upload on a client of its own over the base options, without interceptors: it
+   * rotates no token, ends no session on 401 and is not classified. Never fails.
+   */
+  async upload<K extends UploadName>(
+    name: K,
+    file: UploadFile,
+    fields: UploadFields<K>,
+  ): Promise<UploadAnswer> {
+    this.syncSession();
+    const path = UPLOADS[name].path;
+    let response: AxiosResponse<unknown>;
+    try {
+      const client = axios.create({ ...this.options, adapter: this.uploadTransport } as CreateAxiosDefaults);
+      response = await client.post(path, uploadForm(name, file, fields), {
+        // Replaces the JSON default (with which axios would turn the form into JSON); the boundary is
+        // added by the browser, axios or the native stack.
+        headers: { 'Content-Type': 'multipart/form-data' },
+      });
+    } catch (error) {
+      logE('upload failed', path, failureText(error));
+      return { kind: 'failed' };
+    }
+    const answer = readUploadAnswer(response.status, response.data);
+    if (answer.kind === 'failed') logE('upload answer unreadable', path);
+    return answer;
   }
 }
 

@@ -1,11 +1,22 @@
 // The three interceptors, appended in this order: request log, failure handling, answer decoding.
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { UserManager } from '../manager/user_manager';
 import { logD, logE } from '../util/log';
-import { ZULoading } from '../widget/zu_loading';
 import { AppException } from './app_exception';
-import { Http } from './http';
 import { Result } from './result';
+
+/** What the answer handlers need of the link: the session a request was sent in, and what follows. */
+export interface AnswerGate {
+  /** Whether the request was sent in a session that is still the current one. */
+  ofCurrentSession(config: unknown): boolean;
+  /** Whether the request was sent in a session that has ended since. */
+  ofEndedSession(config: unknown): boolean;
+  /** The new token goes out from the next request on and is kept by the session. */
+  rotate(token: string): void;
+  /** A 401 of the current session: the overlay closes and the session ends. */
+  endSession(): void;
+  /** The full address of a request. */
+  uri(config: InternalAxiosRequestConfig): string;
+}
 
 // Values that identify the worker or sign them in never reach the debug log.
 const hiddenParams = new Set(['code', 'phone', 'loginphone']);
@@ -34,7 +45,8 @@ export const MiddleInterceptor = {
   },
 };
 
-function decodeBody(body: unknown): unknown {
+/** The answer body as JSON: bytes as UTF-8, a text as it is; an empty one is no body (null). */
+export function decodeBody(body: unknown): unknown {
   let text: string | null = null;
   if (body instanceof ArrayBuffer) text = new TextDecoder('utf-8').decode(body);
   else if (ArrayBuffer.isView(body)) text = new TextDecoder('utf-8').decode(body);
@@ -55,7 +67,17 @@ export function firstHeaderValue(headers: unknown, name: string): string | null 
 }
 
 export const ApiResultInterceptor = {
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: AxiosResponse, gate: AnswerGate): AxiosResponse {
+    // The screen that asked is gone with its session: what the answer says must reach nobody, so the
+    // next worker never sees the previous one's records.
+    if (gate.ofEndedSession(response.config)) {
+      throw new AxiosError(
+        'answer of an ended session',
+        AxiosError.ERR_CANCELED,
+        response.config,
+        response.request,
+      );
+    }
     response.data = decodeBody(response.data);
     if (response.status !== 200) {
       throw new AxiosError(
@@ -68,27 +90,26 @@ export const ApiResultInterceptor = {
     }
     const result = Result.fromMapJson(response.data);
     const token = firstHeaderValue(response.headers, 'x-auth-token');
-    if (result.code === 1 && token != null) {
-      Http().options.headers.Authorization = `Bearer ${token}`;
-      UserManager().saveUserToken(token);
-    }
+    // An answer to a request of an ended session must not bring its token back.
+    if (result.code === 1 && token != null && gate.ofCurrentSession(response.config)) gate.rotate(token);
     return response;
   },
 };
 
 export const ErrorInterceptor = {
-  onError(failure: unknown): never {
+  onError(failure: unknown, gate: AnswerGate): never {
     const response = failure instanceof AxiosError ? failure.response : undefined;
-    if (response?.status === 401) {
-      ZULoading.hidden();
-      UserManager().loginOut();
+    const config = failure instanceof AxiosError ? failure.config : undefined;
+    // Only the session that sent the request, still open, ends on its 401: a late answer to a
+    // request of an ended session (or of nobody's) must not sign out the next worker.
+    if (response?.status === 401 && gate.ofCurrentSession(config)) {
+      gate.endSession();
       throw failure;
     }
     const exception = AppException.create(failure);
-    const config = failure instanceof AxiosError ? failure.config : undefined;
     // The address carries the query: the sign-in values are masked here as in the debug lines.
     const uri = config
-      ? Http().axios.getUri({
+      ? gate.uri({
           ...config,
           params: redacted((config.params ?? {}) as Record<string, unknown>, hiddenParams),
         })

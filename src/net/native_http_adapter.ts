@@ -1,12 +1,11 @@
 // Sends a request through Capacitor's native HTTP stack on Android: it may set every header, and it
-// bounds the connect phase alone. Multipart bodies stay with the web view's own stack.
+// bounds the connect phase alone. Multipart forms go over as the stack's own list of parts.
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
 import {
   type AxiosAdapter,
   AxiosError,
   AxiosHeaders,
   type AxiosResponse,
-  getAdapter,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { serializeQuery } from './rest_client';
@@ -26,6 +25,43 @@ export function nativeRequestUrl(config: InternalAxiosRequestConfig): string {
   const query = Object.keys(params).length ? serializeQuery(params) : '';
   if (!query) return url;
   return `${url}${url.includes('?') ? '&' : '?'}${query}`;
+}
+
+/** One part of a form as the native stack takes it: files as Base64 text. */
+export interface NativeFormPart {
+  key: string;
+  value: string;
+  type: 'base64File' | 'string';
+  contentType?: string;
+  fileName?: string;
+}
+
+function bytesBase64(bytes: Uint8Array): string {
+  let binary = '';
+  // In slices: one call per byte is slow and one call for megabytes overflows the argument list.
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+export async function nativeFormParts(form: FormData): Promise<NativeFormPart[]> {
+  const parts: NativeFormPart[] = [];
+  for (const [key, value] of form.entries()) {
+    if (typeof value === 'string') {
+      parts.push({ key, value, type: 'string' });
+      continue;
+    }
+    const bytes = new Uint8Array(await value.arrayBuffer());
+    parts.push({
+      key,
+      value: bytesBase64(bytes),
+      type: 'base64File',
+      contentType: value.type || 'application/octet-stream',
+      fileName: value.name,
+    });
+  }
+  return parts;
 }
 
 function base64Bytes(text: string): Uint8Array {
@@ -78,26 +114,33 @@ function failureCode(error: unknown): string {
 }
 
 export const nativeHttpAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-  if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
-    return getAdapter('xhr')(config);
-  }
+  const headers = AxiosHeaders.from(config.headers).toJSON(true) as Record<string, string>;
+  const isForm = typeof FormData !== 'undefined' && config.data instanceof FormData;
   let answer: HttpResponse;
   try {
+    const data = isForm ? await nativeFormParts(config.data as FormData) : config.data;
+    if (isForm) {
+      // The stack writes the boundary itself.
+      for (const name of Object.keys(headers))
+        if (name.toLowerCase() === 'content-type') delete headers[name];
+      headers['Content-Type'] = 'multipart/form-data';
+    }
     answer = await CapacitorHttp.request({
       url: nativeRequestUrl(config),
       method: (config.method ?? 'get').toUpperCase(),
-      headers: AxiosHeaders.from(config.headers).toJSON(true) as Record<string, string>,
-      data: config.data,
+      headers,
+      data,
+      ...(isForm ? { dataType: 'formData' as const } : {}),
       connectTimeout: connectTimeoutMs,
       responseType: 'arraybuffer',
     });
   } catch (error) {
     throw new AxiosError('native request failed', failureCode(error), config);
   }
-  const headers = AxiosHeaders.from(answer.headers);
+  const answerHeaders = AxiosHeaders.from(answer.headers);
   let data: Uint8Array;
   try {
-    data = await answerBytes(answer.data, headers.get('content-encoding') as string | null);
+    data = await answerBytes(answer.data, answerHeaders.get('content-encoding') as string | null);
   } catch {
     throw new AxiosError('answer could not be unpacked', AxiosError.ERR_BAD_RESPONSE, config);
   }
@@ -105,7 +148,7 @@ export const nativeHttpAdapter: AxiosAdapter = async (config: InternalAxiosReque
     data,
     status: answer.status,
     statusText: reasonPhrases[answer.status] ?? '',
-    headers,
+    headers: answerHeaders,
     config,
     request: null,
   };

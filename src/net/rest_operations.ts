@@ -435,3 +435,22 @@ type MismatchedPaths = {
 }[OperationName];
 const pathsMatchTheirParams: [MismatchedPaths] extends [never] ? true : MismatchedPaths = true;
 void pathsMatchTheirParams;
+
+// A data type that lost its record's type (a loose map, `any`, or a list of either) names the row
+// here and breaks the build; untyped rows are `unknown` on purpose and pass.
+type IsLoose<T> = 0 extends 1 & T
+  ? true
+  : T extends readonly (infer E)[]
+    ? IsLoose<E>
+    : T extends object
+      ? string extends keyof T
+        ? true
+        : false
+      : false;
+type ResultRows = Record<string, { readonly result: (data: unknown) => unknown }>;
+export type LooseDataRows<Table extends ResultRows> = {
+  [K in keyof Table]: true extends IsLoose<ReturnType<Table[K]['result']>> ? K : never;
+}[keyof Table];
+const dataTypesAreRecords: [LooseDataRows<Operations>] extends [never] ? true : LooseDataRows<Operations> =
+  true;
+void dataTypesAreRecords;

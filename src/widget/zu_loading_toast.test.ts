@@ -3,7 +3,7 @@ import { ZULoading } from './zu_loading';
 import { toastDurationMs, ZUToast } from './zu_toast';
 
 describe('ZULoading', () => {
-  afterEach(() => ZULoading.hidden());
+  afterEach(() => ZULoading.reset());
 
   it('a hidden without a show changes nothing', () => {
     const listener = vi.fn();
@@ -14,14 +14,33 @@ describe('ZULoading', () => {
     expect(ZULoading.visible.value).toBe(false);
   });
 
-  it('show then hidden at once leaves no overlay, and one hidden closes repeated shows', () => {
+  it('show then hidden at once leaves no overlay', () => {
     ZULoading.show();
     ZULoading.hidden();
     expect(ZULoading.visible.value).toBe(false);
+  });
+
+  it('two overlapping loads: the overlay stays until the second one ends', () => {
     ZULoading.show();
     ZULoading.show();
     ZULoading.hidden();
+    expect(ZULoading.visible.value).toBe(true);
+    ZULoading.hidden();
     expect(ZULoading.visible.value).toBe(false);
+    // An extra hidden does not eat the next load's show.
+    ZULoading.hidden();
+    ZULoading.show();
+    expect(ZULoading.visible.value).toBe(true);
+  });
+
+  it('reset closes it however many loads still run, and the next load shows it again', () => {
+    ZULoading.show();
+    ZULoading.show();
+    ZULoading.reset();
+    expect(ZULoading.visible.value).toBe(false);
+    ZULoading.hidden();
+    ZULoading.show();
+    expect(ZULoading.visible.value).toBe(true);
   });
 });
 

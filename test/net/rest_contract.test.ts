@@ -9,6 +9,7 @@ import { ScheduleListModel } from '../../src/model/schedule_list_model';
 import { Http } from '../../src/net/http';
 import type { DriverIssue } from '../../src/net/rest_bodies';
 import { OPERATIONS, type OperationArgs, type OperationName } from '../../src/net/rest_operations';
+import { UPLOADS, type UploadFields, type UploadName } from '../../src/net/uploads';
 import { PlaceTemperatureModelViewModel } from '../../src/page/task_temperature/model/place_temperature_model_view_model';
 import { resetSingletonsForTests } from '../../src/util/singleton';
 import { startAppServer } from '../support/app_server';
@@ -444,6 +445,48 @@ describe('operation contract', () => {
       if (row.json !== undefined) expect(request.body).toEqual(row.json);
       else if (row.body !== undefined) expect(shapeOf(request.body)).toEqual(row.body);
       else expect(request.body).toBeNull();
+      if (row.json !== undefined || row.body !== undefined) {
+        expect(request.headers['content-type']).toMatch(/^application\/json\b/);
+      }
+    },
+  );
+});
+
+interface UploadContractRow<K extends UploadName> {
+  fields: UploadFields<K>;
+  path: string;
+  /** The form part that holds the file. */
+  file: string;
+}
+
+const uploadContract: { [K in UploadName]: UploadContractRow<K> } = {
+  uploadImages: { fields: { trailPlaceId: '41' }, path: '/trailPlaceFiles/upload', file: 'images' },
+  uploadPunchCardImages: { fields: {}, path: '/operation/task/image/upload', file: 'images' },
+  searchCheckImages: { fields: {}, path: '/users/face/search', file: 'file' },
+  addCheckImages: { fields: {}, path: '/users/faceinfo', file: 'file' },
+};
+
+describe('upload contract', () => {
+  it('the upload rows are exactly the four photograph uploads', () => {
+    expect(Object.keys(UPLOADS).sort()).toEqual(Object.keys(uploadContract).sort());
+  });
+
+  it.each(Object.entries(uploadContract) as Array<[UploadName, UploadContractRow<UploadName>]>)(
+    '%s posts a multipart form of its file part and fields',
+    async (name, row) => {
+      const bytes = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1])], { type: 'image/jpeg' });
+      await Http().upload(name, { bytes, name: 'shot.jpg' }, row.fields as never);
+      const requests = app.server.hooks.requests();
+      expect(requests).toHaveLength(1);
+      const request = requests[0] as LoggedRequest;
+      expect(`${request.method} ${request.path}`).toBe(`POST /api${row.path}`);
+      const { ver, client, ...own } = request.query;
+      expect({ ver, client, own }).toEqual({ ver: '2.4.0+17', client: 'android', own: {} });
+      expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      expect(request.body).toMatchObject({
+        fields: row.fields,
+        files: [{ field: row.file, name: 'shot.jpg', type: 'image/jpeg', size: 5 }],
+      });
     },
   );
 });

@@ -188,6 +188,17 @@ describe('To Do load', () => {
     expect(todo.tasks).toHaveLength(1);
   });
 
+  it('two overlapping loads: the overlay stays up until the slower one ends', async () => {
+    server.hooks.script('getTasks', { delayMs: 300, once: true });
+    const todo = openTodo();
+    const slow = todo.getNetworkData();
+    await vi.waitFor(() => expect(requestsOf('getTasks')).toHaveLength(1));
+    await todo.changeCalend('2025-03-13');
+    expect(ZULoading.visible.value).toBe(true);
+    await slow;
+    expect(ZULoading.visible.value).toBe(false);
+  });
+
   it('a failed driver lookup ends the load without asking for tasks', async () => {
     server.hooks.script('getDrivers', { status: 500, body: 'down' });
     const todo = openTodo();

@@ -75,8 +75,7 @@ export class TaskTypeListAllLogic extends BaseListController {
       if (day !== this.currentTime) return;
       // A refused load is reported; the list then shows whatever came with it (usually nothing).
       if (answer.code !== 1) ZUToast.showText(answer.message ?? '-');
-      // The list was read by TaskModel's reader; the converter's type loses the record's members.
-      const listed = (answer.data ?? []) as TaskModel[];
+      const listed = answer.data ?? [];
       const open = listed.filter((task) => task.status !== 'Finished');
       this.tasks = this.applyListAnswer(this.tasks, applyLockRule(open, day, this.now()), false);
     } catch (error) {
