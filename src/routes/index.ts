@@ -21,10 +21,19 @@
 //      `web.ts`, so neither they nor the index.ts values they use may import the kit.
 //
 // Adding an operation:
-//   Comes with the net layer.
+//   1. One row in `OPERATIONS` (src/net/rest_operations.ts): method, path (`{name}` parameters typed in
+//      `pathParams`), query as `[name, kind]` pairs in call order, body (`mapBody`/`recordBody` from
+//      rest_bodies.ts) and result (`Converters.record(R)`, `recordList(R)`, `text`, `bool`, ...).
+//   2. `RestClient` gets the method from the row, its data typed by the record's reader; a path that
+//      disagrees with `pathParams` or a loose data type does not compile. Call `Http().client.name(...)`.
+//   3. A row in the contract table of test/net/rest_contract.test.ts, and the answer in fake-server/ops/.
 //
 // Adding an upload:
-//   Comes with the net layer.
+//   1. One row in `UPLOADS` (src/net/uploads.ts): path, the file part's name and the text fields in order.
+//   2. `Http().upload('name', { bytes, name }, fields)` sends it without interceptors and never fails: it
+//      yields `envelope`, `otherStatus` or `failed`; `TaskDetailService` turns that into the caller's
+//      outcome and toasts, nothing more.
+//   3. A row in `uploadContract` (test/net/rest_contract.test.ts) and its answer in fake-server/ops/uploads.ts.
 import type { PlaceType, TaskType } from '../model/enums';
 import type { LocalPartnerPayableItem } from '../model/local_partner_payable_item';
 import type { PlaceItemSortingViewModel } from '../model/place_item_sorting_view_model';
