@@ -39,6 +39,7 @@ export const AppRoutes = {
     route('/app_main', () => import('../tabbar/tabbar_screen')),
     route('/login_in', () => import('../page/Login/login_screen')),
     route('/signUp', () => import('../page/Login/sign_up_screen')),
+    route('/taskDetailMissingItemsPage', () => import('../page/missing_items_page/missing_items_screen')),
     route('/code_verfication', () => import('../page/Login/code_verfication_screen')),
     route('/account_setting', () => import('../page/task/account_setting/account_setting_screen')),
     route('/faceCheckInPage', () => import('../page/face_check_in/task_type_list_face_check_in_screen')),
