@@ -33,7 +33,7 @@ export function NumChangeWidget({ size, num, onChange, label }: NumChangeWidgetP
         aria-label={name}
         disabled={!offered}
         onClick={() => {
-          if (offersStep(value, step)) onChange(step);
+          if (offered) onChange(step);
         }}
       >
         <img src={image} alt="" aria-hidden="true" style={icon} />
@@ -43,7 +43,7 @@ export function NumChangeWidget({ size, num, onChange, label }: NumChangeWidgetP
   return (
     <fieldset className="zu-stepper" aria-label={label}>
       {stepButton(-1, 'Minus', '/assets/images/icon/stepper_mius.png')}
-      <output className="zu-stepper-value">{String(value)}</output>
+      <span className="zu-stepper-value">{String(value)}</span>
       {stepButton(1, 'Plus', '/assets/images/icon/stepper_plus.png')}
     </fieldset>
   );
