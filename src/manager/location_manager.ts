@@ -202,11 +202,14 @@ export class LocationTracker {
     return Math.sign(d) * Math.round(Math.abs(d));
   }
 
-  /** The "Arrived" path point of the stop under way at the stored position; answer ignored. */
-  uploadUserPath(): void {
+  /**
+   * The "Arrived" path point at the stored position, for the stop under way unless a stop is named
+   * (the navigation files its arrival under the stop it guided to); answer ignored.
+   */
+  uploadUserPath(trailPlaceId: number = this.trailPlaceId): void {
     runDetached('path point failed', () =>
       Http().client.userUploadTrailPlaceRoute({
-        trailPlaceId: String(this.trailPlaceId),
+        trailPlaceId: String(trailPlaceId),
         status: 'Arrived',
         latitude: realText(this.latitude),
         longitude: realText(this.longitude),

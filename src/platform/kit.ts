@@ -16,6 +16,9 @@ import { createWebLinkLauncher } from './link_launcher/web';
 import type { LocationService } from './location/index';
 import { NoLocationService } from './location/none';
 import { createWebLocationService } from './location/web';
+import type { NavigationSdk } from './nav_sdk/index';
+import { NoNavigationSdk } from './nav_sdk/none';
+import { createWebNavigationSdk } from './nav_sdk/web';
 import type { PreferenceStore } from './preferences/index';
 import { createMemoryPreferences } from './preferences/none';
 import { createWebPreferences } from './preferences/web';
@@ -63,6 +66,11 @@ const layers = {
     none: () => new NoLocationService(),
     web: createWebLocationService,
     native: () => import('./location/native').then((m) => m.createNativeLocationService()),
+  }),
+  navSdk: layer<NavigationSdk>({
+    none: () => new NoNavigationSdk(),
+    web: createWebNavigationSdk,
+    native: () => import('./nav_sdk/native').then((m) => m.createNativeNavigationSdk()),
   }),
 };
 
