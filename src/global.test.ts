@@ -11,6 +11,7 @@ import { availableCameras } from './platform/face_camera/index';
 import { type PlatformKit, platform } from './platform/kit';
 import { FakeLinkLauncher } from './platform/link_launcher/fake';
 import { FakeLocationService } from './platform/location/fake';
+import { FakePhotoPicker } from './platform/photo/fake';
 import { FakePreferenceBackend } from './platform/preferences/fake';
 import { PreferenceStore } from './platform/preferences/index';
 import { FakeSystemUi } from './platform/system_ui/fake';
@@ -27,6 +28,7 @@ function fakeKit(stored: Record<string, string>) {
     faceCamera: new FakeFaceCamera(),
     systemUi,
     location: new FakeLocationService(),
+    photo: new FakePhotoPicker(),
   };
   return { kit, systemUi };
 }

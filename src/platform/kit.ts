@@ -16,6 +16,9 @@ import { createWebLinkLauncher } from './link_launcher/web';
 import type { LocationService } from './location/index';
 import { NoLocationService } from './location/none';
 import { createWebLocationService } from './location/web';
+import type { PhotoPicker } from './photo/index';
+import { NoPhotoPicker } from './photo/none';
+import { createWebPhotoPicker } from './photo/web';
 import type { PreferenceStore } from './preferences/index';
 import { createMemoryPreferences } from './preferences/none';
 import { createWebPreferences } from './preferences/web';
@@ -63,6 +66,11 @@ const layers = {
     none: () => new NoLocationService(),
     web: createWebLocationService,
     native: () => import('./location/native').then((m) => m.createNativeLocationService()),
+  }),
+  photo: layer<PhotoPicker>({
+    none: () => new NoPhotoPicker(),
+    web: createWebPhotoPicker,
+    native: () => import('./photo/native').then((m) => m.createNativePhotoPicker()),
   }),
 };
 
