@@ -15,6 +15,7 @@ import { FakePhotoPicker } from './platform/photo/fake';
 import { FakePreferenceBackend } from './platform/preferences/fake';
 import { PreferenceStore } from './platform/preferences/index';
 import { FakeSystemUi } from './platform/system_ui/fake';
+import { FakeWakeLock } from './platform/wake_lock/fake';
 import { resetSingletonsForTests } from './util/singleton';
 import { firstRoute } from './zumel_app';
 
@@ -29,6 +30,7 @@ function fakeKit(stored: Record<string, string>) {
     systemUi,
     location: new FakeLocationService(),
     photo: new FakePhotoPicker(),
+    wakeLock: new FakeWakeLock(),
   };
   return { kit, systemUi };
 }

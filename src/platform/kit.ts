@@ -24,6 +24,9 @@ import { createMemoryPreferences } from './preferences/none';
 import { createWebPreferences } from './preferences/web';
 import type { SystemUi } from './system_ui/index';
 import { NoSystemUi } from './system_ui/none';
+import type { ScreenWakeLock } from './wake_lock/index';
+import { NoWakeLock } from './wake_lock/none';
+import { createWebWakeLock } from './wake_lock/web';
 
 interface Layer<T> {
   /** The null object: before start-up and in plain unit tests. */
@@ -71,6 +74,11 @@ const layers = {
     none: () => new NoPhotoPicker(),
     web: createWebPhotoPicker,
     native: () => import('./photo/native').then((m) => m.createNativePhotoPicker()),
+  }),
+  wakeLock: layer<ScreenWakeLock>({
+    none: () => new NoWakeLock(),
+    web: createWebWakeLock,
+    native: () => import('./wake_lock/native').then((m) => m.createNativeWakeLock()),
   }),
 };
 
