@@ -12,9 +12,11 @@ import { type PlatformKit, platform } from './platform/kit';
 import { FakeLinkLauncher } from './platform/link_launcher/fake';
 import { FakeLocationService } from './platform/location/fake';
 import { FakeNavigationSdk } from './platform/nav_sdk/fake';
+import { FakePhotoPicker } from './platform/photo/fake';
 import { FakePreferenceBackend } from './platform/preferences/fake';
 import { PreferenceStore } from './platform/preferences/index';
 import { FakeSystemUi } from './platform/system_ui/fake';
+import { FakeWakeLock } from './platform/wake_lock/fake';
 import { resetSingletonsForTests } from './util/singleton';
 import { firstRoute } from './zumel_app';
 
@@ -29,6 +31,8 @@ function fakeKit(stored: Record<string, string>) {
     systemUi,
     location: new FakeLocationService(),
     navSdk: new FakeNavigationSdk(),
+    photo: new FakePhotoPicker(),
+    wakeLock: new FakeWakeLock(),
   };
   return { kit, systemUi };
 }

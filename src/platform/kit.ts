@@ -19,11 +19,17 @@ import { createWebLocationService } from './location/web';
 import type { NavigationSdk } from './nav_sdk/index';
 import { NoNavigationSdk } from './nav_sdk/none';
 import { createWebNavigationSdk } from './nav_sdk/web';
+import type { PhotoPicker } from './photo/index';
+import { NoPhotoPicker } from './photo/none';
+import { createWebPhotoPicker } from './photo/web';
 import type { PreferenceStore } from './preferences/index';
 import { createMemoryPreferences } from './preferences/none';
 import { createWebPreferences } from './preferences/web';
 import type { SystemUi } from './system_ui/index';
 import { NoSystemUi } from './system_ui/none';
+import type { ScreenWakeLock } from './wake_lock/index';
+import { NoWakeLock } from './wake_lock/none';
+import { createWebWakeLock } from './wake_lock/web';
 
 interface Layer<T> {
   /** The null object: before start-up and in plain unit tests. */
@@ -71,6 +77,16 @@ const layers = {
     none: () => new NoNavigationSdk(),
     web: createWebNavigationSdk,
     native: () => import('./nav_sdk/native').then((m) => m.createNativeNavigationSdk()),
+  }),
+  photo: layer<PhotoPicker>({
+    none: () => new NoPhotoPicker(),
+    web: createWebPhotoPicker,
+    native: () => import('./photo/native').then((m) => m.createNativePhotoPicker()),
+  }),
+  wakeLock: layer<ScreenWakeLock>({
+    none: () => new NoWakeLock(),
+    web: createWebWakeLock,
+    native: () => import('./wake_lock/native').then((m) => m.createNativeWakeLock()),
   }),
 };
 
