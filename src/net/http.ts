@@ -140,16 +140,21 @@ export class HttpLink implements AnswerGate {
     return MiddleInterceptor.onRequest(request);
   }
 
+  // The session a request was sent in; null when it was sent signed out or is not ours.
+  private sentSession(config: unknown): number | null {
+    if (config == null || typeof config !== 'object') return null;
+    return this.sentIn.get(config) ?? null;
+  }
+
   /** Whether the request was sent in a session that is still the current one. */
   ofCurrentSession(config: unknown): boolean {
-    if (config == null || typeof config !== 'object') return false;
-    const sent = this.sentIn.get(config);
+    const sent = this.sentSession(config);
     return sent != null && sent === this.session.current();
   }
 
+  /** Whether the request was sent in a session that has ended since. */
   ofEndedSession(config: unknown): boolean {
-    if (config == null || typeof config !== 'object') return false;
-    const sent = this.sentIn.get(config);
+    const sent = this.sentSession(config);
     return sent != null && sent !== this.session.current();
   }
 
