@@ -22,3 +22,12 @@ export function rosterSheetDayKey(
 ): string {
   return `${currentTime}_${timeShipping ?? ''}_${shippingTimeWindowId ?? 0}_roster_sheet`;
 }
+
+/** Every stop of that day, meal time and window passed its hub box check ("2025-03-04_lunch_12_checked_number"). */
+export function boxCheckDayKey(
+  currentTime: string,
+  timeShipping: string,
+  shippingTimeWindowId: number,
+): string {
+  return `${currentTime}_${timeShipping}_${String(shippingTimeWindowId)}_checked_number`;
+}

@@ -41,8 +41,14 @@ export const AppRoutes = {
     route('/signUp', () => import('../page/Login/sign_up_screen')),
     route('/taskDetailMissingItemsPage', () => import('../page/missing_items_page/missing_items_screen')),
     route('/code_verfication', () => import('../page/Login/code_verfication_screen')),
-    route('/account_setting', () => import('../page/task/account_setting/account_setting_screen')),
+    route('/taskPage', () => import('../page/task/task_screen')),
+    // The box-check steps share one stand-in screen until they are built.
+    route('/rosterSheetPage', () => import('../page/task/box_check_step_screen')),
     route('/faceCheckInPage', () => import('../page/face_check_in/task_type_list_face_check_in_screen')),
+    route('/taskTrailPlaceScanPage', () => import('../page/task/box_check_step_screen')),
+    route('/taskTrailPlaceScanCompanyPage', () => import('../page/task/box_check_step_screen')),
+    route('/taskCheckBoxTimePage', () => import('../page/task/box_check_step_screen')),
+    route('/account_setting', () => import('../page/task/account_setting/account_setting_screen')),
   ] as const satisfies readonly AppRoute[],
 
   /** Fetches a route's screen code; resolves when it is there, and never rejects. */

@@ -1,0 +1,74 @@
+// The trails page: one section per route, its header and its stops, as box-check cells until every
+// hub box check of a drop-off run is done, as stop cards afterwards.
+import { BaseView, creatRefresherListView } from '../../base/base_view';
+import { StringLocalizations } from '../../l10n/string_localizations';
+import type { TrailModel } from '../../model/trail_model';
+import type { PageProps } from '../../platform/navigation/navigator_view';
+import { useController, useLocale } from '../../platform/state/react';
+import { TaskListItemWidget } from './task_list_item_widget';
+import { TaskLogic, trailPlaceTitle } from './task_logic';
+import { TrailHeader } from './trail_header';
+import { TrailPlaceScaneCheckBoxCell } from './trail_place_scane_check_box_cell';
+import './task.css';
+
+function TrailSection({ controller, trail }: { controller: TaskLogic; trail: TrailModel }) {
+  const stops = trail.extPlaces ?? [];
+  return (
+    <section className="zu-trail-section" aria-label={trail.name ?? '-'}>
+      <TrailHeader trail={trail} />
+      <ul className="zu-trail-stops">
+        {stops.map((place, index) => {
+          const title = trailPlaceTitle(trail, index);
+          return (
+            // The route's order is the stops' identity on this page; ids may be absent.
+            // biome-ignore lint/suspicious/noArrayIndexKey: stops are never reordered in place
+            <li key={index}>
+              {controller.allChecked ? (
+                <TaskListItemWidget
+                  title={title}
+                  place={place}
+                  clock={controller.now}
+                  onTap={() => controller.gotoDetailPage(title, place, stops)}
+                />
+              ) : (
+                <TrailPlaceScaneCheckBoxCell
+                  title={title}
+                  place={place}
+                  onStart={(trailId, trailPlaceId, boxName) =>
+                    controller.onSubmitAndScanTrailPlace(trailId, trailPlaceId, boxName)
+                  }
+                />
+              )}
+            </li>
+          );
+        })}
+      </ul>
+    </section>
+  );
+}
+
+function content(controller: TaskLogic) {
+  return (
+    <div className="zu-trail-list">
+      {controller.trails.map((trail, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a load replaces the whole list
+        <TrailSection key={index} controller={controller} trail={trail} />
+      ))}
+    </div>
+  );
+}
+
+export function TaskPage(_props: PageProps) {
+  const controller = useController(TaskLogic);
+  useLocale();
+  return (
+    <BaseView navTitle={StringLocalizations.text('tasks')} showLeftBtn contentColor="#f5f5f7">
+      {creatRefresherListView(controller, content, {
+        enablePullDown: controller.allChecked,
+        enablePullUp: false,
+      })}
+    </BaseView>
+  );
+}
+
+export default TaskPage;
