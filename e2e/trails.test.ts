@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { signIn } from './steps';
+
+// 09:00 UTC of the server's day: the same calendar day in both test zones, before any stop's window
+// closes, so every stop of the demo day is on time.
+function serverMorning(): Date {
+  const now = new Date();
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 9));
+}
+
+/** Signs in on the server's day with that day's face check-in done, and the given flags set. */
+async function signInCheckedIn(page: Page, flags: string[] = []): Promise<string> {
+  const at = serverMorning();
+  const day = at.toISOString().slice(0, 10);
+  await page.clock.setFixedTime(at);
+  await page.addInitScript(
+    (keys: string[]) => {
+      for (const key of keys) localStorage.setItem(key, 'true');
+    },
+    [`${day}_checkFaceStatus`, ...flags.map((flag) => `${day}_${flag}`)],
+  );
+  await signIn(page);
+  return day;
+}
+
+test('To Do opens the pickup route: its stops in route order, each with its state', async ({ page }) => {
+  await signInCheckedIn(page);
+  await page.getByRole('button', { name: /Lunch Pickup/ }).click();
+  await expect(page.getByRole('heading', { name: 'Tasks' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(1);
+
+  const route = page.getByRole('region', { name: 'Lunch Pickup P1' });
+  await expect(route.getByText('Trail Name')).toBeVisible();
+  await expect(route.getByText('Trail Places')).toBeVisible();
+  await expect(route.getByText('Pickup lunch')).toBeVisible();
+  const stops = route.getByRole('button');
+  await expect(stops).toHaveCount(2);
+  await expect(stops.nth(0)).toContainText('Lunch Pickup P1 1');
+  await expect(stops.nth(0)).toContainText('Golden Wok Kitchen 615 S King St Seattle,WA,98109,US');
+  await expect(stops.nth(0)).toContainText('Not started');
+  await expect(stops.nth(1)).toContainText('Lunch Pickup P1 2');
+  await expect(stops.nth(1)).toContainText('Casa Verde Taqueria 2101 N 45th St');
+  await expect(stops.nth(1)).toContainText('Not started');
+  // A pickup run has no box-check phase.
+  await expect(page.getByText('Scan the torch labels as instructed.')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Start', exact: true })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('tab', { name: 'To Do' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test("a drop-off route's box-check cell opens the step's stand-in screen", async ({ page, api }) => {
+  // The drop-off task as the day's first, so it is open whatever the local hour.
+  const at = serverMorning().getTime();
+  api.script('getTasks', {
+    status: 200,
+    body: {
+      code: 1,
+      data: [
+        {
+          id: 1,
+          taskId: 9,
+          startTime: at + 2 * 3_600_000,
+          endTime: at + 3.5 * 3_600_000,
+          shippingTimeWindowId: 12,
+          status: 'Assigned',
+          timeShipping: 'lunch',
+          role: 'Lunch Drop-off',
+          roleCode: 'DropOff',
+          locked: false,
+        },
+      ],
+    },
+  });
+  await signInCheckedIn(page, ['lunch_12_roster_sheet']);
+  await page.getByRole('button', { name: /Lunch Drop-off/ }).click();
+
+  const route = page.getByRole('region', { name: 'Lunch Drop-off D1' });
+  const first = route.getByRole('article', { name: 'Lunch Drop-off D1 1' });
+  const second = route.getByRole('article', { name: 'Lunch Drop-off D1 2' });
+  await expect(first.getByText('Scan the torch labels as instructed.')).toBeVisible();
+  await expect(first.getByText('G-North,NW07')).toBeVisible();
+  await expect(second.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+  // The run has not started: no stop card yet.
+  await expect(route.getByText('Not started')).toHaveCount(0);
+
+  await first.getByRole('button', { name: 'Start', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'G-North,NW07' })).toBeVisible();
+  await expect(page.getByText('This step is not available yet.')).toBeVisible();
+  // Once the stand-in has slid over, the trails page below it is hidden.
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(1);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // Nothing came back from the stand-in: the stop still waits for its hub box check.
+  await expect(first.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+  await expect(page.getByText('Verified')).toHaveCount(0);
+});
