@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoViolations } from './axe';
 import { expect, test } from './fixtures';
 import { signIn } from './steps';
 
@@ -45,6 +46,7 @@ test('To Do opens the pickup route: its stops in route order, each with its stat
   // A pickup run has no box-check phase.
   await expect(page.getByText('Scan the torch labels as instructed.')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Start', exact: true })).toHaveCount(0);
+  await expectNoViolations(page, 'trails page, run phase');
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('tab', { name: 'To Do' })).toHaveAttribute('aria-selected', 'true');
@@ -84,6 +86,7 @@ test("a drop-off route's box-check cell opens the step's stand-in screen", async
   await expect(second.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
   // The run has not started: no stop card yet.
   await expect(route.getByText('Not started')).toHaveCount(0);
+  await expectNoViolations(page, 'trails page, box-check phase');
 
   await first.getByRole('button', { name: 'Start', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'G-North,NW07' })).toBeVisible();
@@ -95,4 +98,33 @@ test("a drop-off route's box-check cell opens the step's stand-in screen", async
   // Nothing came back from the stand-in: the stop still waits for its hub box check.
   await expect(first.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
   await expect(page.getByText('Verified')).toHaveCount(0);
+});
+
+test('a long route shows every stop, the last one after the first screenful', async ({ page, api }) => {
+  const dayStart = serverMorning().getTime() - 9 * 3_600_000;
+  const stops = Array.from({ length: 12 }, (_, i) => ({
+    id: 500 + i,
+    trailId: 77,
+    type: 'Pickup',
+    progress: i < 3 ? 'Arrived' : 'Assigned',
+    dateShipping: dayStart,
+    completedEnd: 23 * 3_600_000,
+    note: `Partner ${String(i + 1)} - back door`,
+  }));
+  api.script('getTrails', {
+    status: 200,
+    body: {
+      code: 1,
+      data: [{ id: 77, name: 'Long Route', type: 'Pickup', timeShipping: 'lunch', extPlaces: stops }],
+    },
+  });
+  await signInCheckedIn(page);
+  await page.getByRole('button', { name: /Lunch Pickup/ }).click();
+  const cards = page.getByRole('region', { name: 'Long Route' }).getByRole('button');
+  await expect(cards).toHaveCount(12);
+  await expect(cards.nth(0)).toContainText('Long Route 1');
+  await expect(cards.nth(0)).toContainText('Completed');
+  await expect(cards.nth(11)).toContainText('Long Route 12');
+  await expect(cards.nth(11)).toContainText('Partner 12');
+  await expect(cards.nth(11)).toContainText('Not started');
 });

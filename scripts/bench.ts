@@ -1,6 +1,8 @@
 // Start-up benchmark: the app against a bare React page built by the same toolchain.
 // Reports first-load JavaScript and CSS (gzipped) and the time from navigation to the first screen in
 // Chromium with the CPU slowed four times (median of several runs), side by side, and their ratio.
+// Then screen subjects, each from the server's answer to the first frame that shows it, CPU slowed too.
+// BENCH_ONLY=trails runs only the trails page subject; BENCH_RUNS sets the number of runs.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -9,12 +11,15 @@ import { type Browser, chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { findChromium } from '../e2e/find_chromium';
+import { SAMPLE_WORKER_CODE, SAMPLE_WORKER_PHONE } from '../fake-server/data/sample_worker';
 import { startFakeServer } from '../fake-server/server';
 
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const cpuSlowdown = 4;
 const budgetJsKb = 150;
 const budgetStartRatio = 1.5;
+const budgetScreenMs = 100;
+const trailStops = 60;
 
 interface Subject {
   name: string;
@@ -125,11 +130,148 @@ async function startTimes(subjects: Subject[]): Promise<number[][]> {
   return times;
 }
 
+/** A pickup route of `count` stops, as the server sends it. */
+function benchRoute(count: number, dayMs: number): Record<string, unknown> {
+  const stops = Array.from({ length: count }, (_, i) => ({
+    id: 990_000 + i,
+    trailId: 99_001,
+    sequence: i + 1,
+    type: 'Pickup',
+    progress: ['Assigned', 'Started', 'Arrived'][i % 3],
+    dateShipping: dayMs,
+    completedEnd: (10 * 60 + i) * 60_000,
+    note: `Partner ${String(i + 1)} - Pick up at the back door.`,
+    extAddress: { address1: `${String(100 + i)} Main St`, city: 'Seattle', state: 'WA', postcode: '98109' },
+    estimatedDistance: 800 + i * 40,
+    estimatedDuration: 6 + (i % 9),
+    estimatedServiceDuration: 5,
+  }));
+  return {
+    id: 99_001,
+    name: 'Bench Route',
+    type: 'Pickup',
+    timeShipping: 'lunch',
+    shippingTimeWindowId: 12,
+    dateShipping: dayMs,
+    extPlaces: stops,
+    extEstimatedDuration: '5 h',
+  };
+}
+
+// Marks the arrival of the routes' answer, the first frame that shows the route's first stop, and the
+// first that shows its last. A frame's callbacks run before it is laid out and painted; the task posted
+// from them runs once it is.
+function watchTrailsPage(titles: { first: string; last: string }): void {
+  const marks = { answer: 0, first: 0, last: 0 };
+  (window as unknown as { benchMarks: typeof marks }).benchMarks = marks;
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+    if (String(args[1]).includes('/trails')) {
+      this.addEventListener('load', () => {
+        marks.answer = performance.now();
+      });
+    }
+    return (open as (...a: unknown[]) => void).apply(this, args);
+  } as typeof open;
+  const afterFrame = (mark: 'first' | 'last') => {
+    marks[mark] = -1;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        marks[mark] = performance.now();
+      };
+      channel.port2.postMessage(null);
+    });
+  };
+  new MutationObserver(() => {
+    if (marks.answer === 0 || marks.last !== 0) return;
+    const shown = [...document.querySelectorAll('.zu-trail-card-title')].map((e) => e.textContent);
+    if (marks.first === 0 && shown.includes(titles.first)) afterFrame('first');
+    if (shown.includes(titles.last)) afterFrame('last');
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+interface DrawTimes {
+  first: number[];
+  last: number[];
+}
+
+/** The trails page of a long route: from the answer to the frame with its first stop, and with all. */
+async function trailsDrawTimes(): Promise<DrawTimes> {
+  const server = await startFakeServer({ port: 0, appDir: resolve('dist'), testHooks: true });
+  const now = new Date();
+  // 09:00 UTC: the same day in the browser (whose zone is UTC here) and on the server.
+  const at = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 9));
+  const day = at.toISOString().slice(0, 10);
+  const dayStart = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+  server.hooks.script('getTrails', {
+    status: 200,
+    body: { code: 1, data: [benchRoute(trailStops, dayStart)], message: null },
+  });
+  const titles = { first: 'Bench Route 1', last: `Bench Route ${String(trailStops)}` };
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const times: DrawTimes = { first: [], last: [] };
+  try {
+    for (let i = 0; i <= runs; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        hasTouch: true,
+        timezoneId: 'UTC',
+        permissions: ['geolocation'],
+        geolocation: { latitude: 47.6101, longitude: -122.2015 },
+      });
+      try {
+        const page = await context.newPage();
+        await page.clock.setFixedTime(at);
+        await page.addInitScript((today: string) => {
+          localStorage.setItem('first_install', 'true');
+          localStorage.setItem(`${today}_checkFaceStatus`, 'true');
+        }, day);
+        // tsx keeps function names with a helper the page lacks; give the page a stand-in.
+        await page.addInitScript({ content: 'window.__name = (f) => f;' });
+        await page.addInitScript(watchTrailsPage, titles);
+        await page.goto(server.url);
+        await page.getByRole('textbox', { name: 'Enter your phone number' }).fill(SAMPLE_WORKER_PHONE);
+        await page.getByRole('button', { name: 'Submit' }).click();
+        await page.getByRole('textbox', { name: 'Verification Code' }).pressSequentially(SAMPLE_WORKER_CODE);
+        const card = page.getByRole('button', { name: /Lunch Pickup/ });
+        await card.waitFor({ state: 'visible' });
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        await card.click();
+        const marks = (await (
+          await page.waitForFunction(() => {
+            const m = (window as unknown as { benchMarks: { answer: number; first: number; last: number } })
+              .benchMarks;
+            return m.first > 0 && m.last > 0 ? m : null;
+          })
+        ).jsonValue()) as { answer: number; first: number; last: number };
+        // The first round warms the browser and the server up; not counted.
+        if (i > 0) {
+          times.first.push(marks.first - marks.answer);
+          times.last.push(marks.last - marks.answer);
+        }
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  return times;
+}
+
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
 async function main(): Promise<void> {
+  if (process.env.BENCH_ONLY === 'trails') {
+    await buildApp();
+    console.log(await trailsDrawTimes());
+    return;
+  }
   const bare = await buildBarePage();
   const app = await buildApp();
   const subjects = [app, bare];
@@ -155,6 +297,16 @@ async function main(): Promise<void> {
   const ratioOk = ratio <= budgetStartRatio;
   console.log(`budget: first-load JS <= ${budgetJsKb} KB: ${jsOk ? 'within' : 'OVER'}`);
   console.log(`budget: start ratio <= ${budgetStartRatio}: ${ratioOk ? 'within' : 'OVER'}`);
+
+  const trails = await trailsDrawTimes();
+  const first = median(trails.first);
+  console.log(
+    `trails page, ${trailStops} stops, answer to first frame (median): ${first.toFixed(0)} ms, ` +
+      `to the frame with every stop: ${median(trails.last).toFixed(0)} ms`,
+  );
+  console.log(
+    `budget: trails page first frame <= ${budgetScreenMs} ms: ${first <= budgetScreenMs ? 'within' : 'OVER'}`,
+  );
 }
 
 main().catch((error: unknown) => {

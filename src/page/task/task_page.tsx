@@ -1,5 +1,6 @@
 // The trails page: one section per route, its header and its stops, as box-check cells until every
 // hub box check of a drop-off run is done, as stop cards afterwards.
+import { useEffect, useState } from 'react';
 import { BaseView, creatRefresherListView } from '../../base/base_view';
 import { StringLocalizations } from '../../l10n/string_localizations';
 import type { TrailModel } from '../../model/trail_model';
@@ -11,13 +12,40 @@ import { TrailHeader } from './trail_header';
 import { TrailPlaceScaneCheckBoxCell } from './trail_place_scane_check_box_cell';
 import './task.css';
 
-function TrailSection({ controller, trail }: { controller: TaskLogic; trail: TrailModel }) {
+// The first frame after the answer draws this many stops, about a screenful; the rest follow a frame
+// later, so a long route shows at once.
+const firstFrameStops = 4;
+
+/** How many stops to draw: `firstFrameStops` on the first frame of the list, all of them from the next. */
+function useStopLimit(): number {
+  const [limit, setLimit] = useState(firstFrameStops);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setLimit(Number.POSITIVE_INFINITY), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return limit;
+}
+
+interface TrailSectionProps {
+  controller: TaskLogic;
+  trail: TrailModel;
+  /** How many of its stops to draw now. */
+  shown: number;
+}
+
+function TrailSection({ controller, trail, shown }: TrailSectionProps) {
   const stops = trail.extPlaces ?? [];
   return (
     <section className="zu-trail-section" aria-label={trail.name ?? '-'}>
       <TrailHeader trail={trail} />
       <ul className="zu-trail-stops">
-        {stops.map((place, index) => {
+        {stops.slice(0, shown).map((place, index) => {
           const title = trailPlaceTitle(trail, index);
           return (
             // The route's order is the stops' identity on this page; ids may be absent.
@@ -47,15 +75,22 @@ function TrailSection({ controller, trail }: { controller: TaskLogic; trail: Tra
   );
 }
 
-function content(controller: TaskLogic) {
+function TrailList({ controller }: { controller: TaskLogic }) {
+  let left = useStopLimit();
   return (
     <div className="zu-trail-list">
-      {controller.trails.map((trail, index) => (
+      {controller.trails.map((trail, index) => {
+        const shown = left;
+        left = Math.max(0, left - (trail.extPlaces ?? []).length);
         // biome-ignore lint/suspicious/noArrayIndexKey: a load replaces the whole list
-        <TrailSection key={index} controller={controller} trail={trail} />
-      ))}
+        return <TrailSection key={index} controller={controller} trail={trail} shown={shown} />;
+      })}
     </div>
   );
+}
+
+function content(controller: TaskLogic) {
+  return <TrailList controller={controller} />;
 }
 
 export function TaskPage(_props: PageProps) {
