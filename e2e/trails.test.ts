@@ -36,13 +36,15 @@ test('To Do opens the pickup route: its stops in route order, each with its stat
   await expect(route.getByText('Trail Places')).toBeVisible();
   await expect(route.getByText('Pickup lunch')).toBeVisible();
   const stops = route.getByRole('button');
-  await expect(stops).toHaveCount(2);
+  await expect(stops).toHaveCount(3);
   await expect(stops.nth(0)).toContainText('Lunch Pickup P1 1');
   await expect(stops.nth(0)).toContainText('Golden Wok Kitchen 615 S King St Seattle,WA,98109,US');
   await expect(stops.nth(0)).toContainText('Not started');
   await expect(stops.nth(1)).toContainText('Lunch Pickup P1 2');
   await expect(stops.nth(1)).toContainText('Casa Verde Taqueria 2101 N 45th St');
   await expect(stops.nth(1)).toContainText('Not started');
+  await expect(stops.nth(2)).toContainText('Lunch Pickup P1 3');
+  await expect(stops.nth(2)).toContainText('Little Saigon Pho 1032 S Jackson St');
   // A pickup run has no box-check phase.
   await expect(page.getByText('Scan the torch labels as instructed.')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Start', exact: true })).toHaveCount(0);

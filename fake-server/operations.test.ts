@@ -11,6 +11,7 @@ const TODAY = '2025-03-12';
 const PICKUP_STOP = 6_810_111;
 const DROP_STOP_1 = 6_810_121;
 const DROP_STOP_2 = 6_810_122;
+const DROP_STOP_3 = 6_810_123;
 const PAYABLE = 88_011;
 const KITCHEN_RUNNER = 7_310_108;
 const TORCH_LABEL = 7_310_103;
@@ -430,7 +431,7 @@ describe('state kept until reset', () => {
   it('completing every stop of a route finishes its task', async () => {
     const server = await open();
     const { token } = await signIn(server);
-    for (const stop of [DROP_STOP_1, DROP_STOP_2]) {
+    for (const stop of [DROP_STOP_1, DROP_STOP_2, DROP_STOP_3]) {
       await call(server, 'PUT', `/trailPlaces/${stop}/status/Arrived`, { token });
     }
     const tasks = (await get(server, `/users/operation/tasks?dateShipping=${TODAY}&kitchenId=12`, token))

@@ -22,6 +22,7 @@ type Company = {
 const PARTNERS: Partner[] = [
   { id: 7101, name: 'Golden Wok Kitchen', address1: '615 S King St', lat: 47.5982, lng: -122.3251 },
   { id: 7102, name: 'Casa Verde Taqueria', address1: '2101 N 45th St', lat: 47.6613, lng: -122.3347 },
+  { id: 7103, name: 'Little Saigon Pho', address1: '1032 S Jackson St', lat: 47.599, lng: -122.318 },
 ];
 
 export const COMPANIES: Company[] = [
@@ -44,6 +45,16 @@ export const COMPANIES: Company[] = [
     address2: 'Suite 200',
     lat: 47.6289,
     lng: -122.3263,
+  },
+  {
+    id: 2103,
+    name: 'Fabrikam Studios',
+    area: 'FS11',
+    groupArea: 'G-South',
+    address1: '2200 1st Ave S',
+    address2: 'Building B, Lobby',
+    lat: 47.584,
+    lng: -122.3345,
   },
 ];
 
@@ -123,7 +134,7 @@ type StopInit = {
   dayMs: number;
   createdAt: number;
   timeShipping: string;
-  window: [number, number, number, number];
+  window: readonly [number, number, number, number];
   note: string | null;
   packets: JsonObject[];
   quantities: { cold: number; hot: number; coldLmo: number; hotLmo: number; items: number; packets: number };
@@ -361,17 +372,22 @@ export function buildDayRoutes(day: Date, dayNo: number, createdAt: number): Day
   const pickups = PARTNERS.map((partner, i) => {
     const stopId = stopBase + 11 + i;
     const payableId = 88_000 + dayNo * 10 + 1 + i;
-    const items =
-      i === 0
-        ? [
-            localItem(payableId * 10 + 1, payableId, 'GW-101', 'Kung Pao Chicken Bowl', 8, 13.5),
-            localItem(payableId * 10 + 2, payableId, 'GW-114', 'Vegetable Fried Rice', 6, 11.25),
-            localItem(payableId * 10 + 3, payableId, 'GW-120', 'Spring Rolls (2 pc)', 10, 4.75),
-          ]
-        : [
-            localItem(payableId * 10 + 1, payableId, 'CV-201', 'Carnitas Burrito', 9, 12.95),
-            localItem(payableId * 10 + 2, payableId, 'CV-207', 'Black Bean Salad', 5, 10.5),
-          ];
+    const menus = [
+      [
+        localItem(payableId * 10 + 1, payableId, 'GW-101', 'Kung Pao Chicken Bowl', 8, 13.5),
+        localItem(payableId * 10 + 2, payableId, 'GW-114', 'Vegetable Fried Rice', 6, 11.25),
+        localItem(payableId * 10 + 3, payableId, 'GW-120', 'Spring Rolls (2 pc)', 10, 4.75),
+      ],
+      [
+        localItem(payableId * 10 + 1, payableId, 'CV-201', 'Carnitas Burrito', 9, 12.95),
+        localItem(payableId * 10 + 2, payableId, 'CV-207', 'Black Bean Salad', 5, 10.5),
+      ],
+      [
+        localItem(payableId * 10 + 1, payableId, 'LS-301', 'Beef Pho', 7, 14.25),
+        localItem(payableId * 10 + 2, payableId, 'LS-305', 'Lemongrass Tofu Banh Mi', 6, 10.75),
+      ],
+    ];
+    const items = menus[i] ?? [];
     const count = items.reduce((sum, it) => sum + it.requestedQuantity, 0);
     result.payables.set(payableId, payable(payableId, partner, dayMs, items));
     const packets = [
@@ -401,12 +417,18 @@ export function buildDayRoutes(day: Date, dayNo: number, createdAt: number): Day
       dayMs,
       createdAt,
       timeShipping: 'lunch',
-      window: i === 0 ? [10, 0, 10, 20] : [10, 25, 10, 45],
+      window: (
+        [
+          [10, 0, 10, 20],
+          [10, 25, 10, 45],
+          [10, 50, 11, 5],
+        ] as const
+      )[i] ?? [11, 10, 11, 25],
       note: `${partner.name} - Pick up at the back door and ask for the lunch order.`,
       packets,
       quantities: { cold: 0, hot: 0, coldLmo: 0, hotLmo: 0, items: count, packets: 2 },
-      distance: i === 0 ? 3800 : 6400,
-      duration: i === 0 ? 14 : 18,
+      distance: [3800, 6400, 2100][i] ?? 2000,
+      duration: [14, 18, 9][i] ?? 10,
     });
   });
   result.trails.push(
@@ -451,12 +473,18 @@ export function buildDayRoutes(day: Date, dayNo: number, createdAt: number): Day
       dayMs,
       createdAt,
       timeShipping: 'lunch',
-      window: i === 0 ? [11, 30, 11, 50] : [11, 55, 12, 15],
+      window: (
+        [
+          [11, 30, 11, 50],
+          [11, 55, 12, 15],
+          [12, 20, 12, 40],
+        ] as const
+      )[i] ?? [12, 45, 13, 5],
       note: i === 0 ? 'Check in at the front desk.' : null,
       packets,
       quantities: { cold: 1, hot: 2, coldLmo: i === 0 ? 1 : 0, hotLmo: 0, items: 23, packets: 4 },
-      distance: i === 0 ? 2900 : 150,
-      duration: i === 0 ? 11 : 4,
+      distance: [2900, 150, 3300][i] ?? 2000,
+      duration: [11, 4, 12][i] ?? 10,
       companyNote: i === 0 ? 'Food goes to the kitchen on floor 6.' : undefined,
       teamNote: i === 1 ? 'Ask for Dana at reception.' : undefined,
     });
@@ -475,6 +503,7 @@ export function partnerContacts(partnerId: number): JsonObject[] {
       [40012, 'Lily', 'Chen', '+12065550132'],
     ],
     7102: [[40021, 'Rosa', 'Martinez', '+12065550133']],
+    7103: [[40031, 'Minh', 'Tran', '+12065550134']],
   };
   return (people[partnerId] ?? []).map(([id, firstName, lastName, phone]) =>
     contactUser(id, firstName, lastName, phone),
