@@ -41,6 +41,7 @@ export const AppRoutes = {
     route('/signUp', () => import('../page/Login/sign_up_screen')),
     route('/taskDetailMissingItemsPage', () => import('../page/missing_items_page/missing_items_screen')),
     route('/code_verfication', () => import('../page/Login/code_verfication_screen')),
+    route('/taskDetailPage', () => import('../page/task_detail/task_detail_screen')),
     route('/account_setting', () => import('../page/task/account_setting/account_setting_screen')),
     route('/faceCheckInPage', () => import('../page/face_check_in/task_type_list_face_check_in_screen')),
   ] as const satisfies readonly AppRoute[],
