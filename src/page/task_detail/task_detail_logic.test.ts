@@ -293,6 +293,23 @@ describe('the near rule', () => {
     expect([logic.state.near, logic.state.buttonTitle.value]).toEqual([near, title]);
   });
 
+  it('leaving the page stops listening and leaves the tracking ids as they were', async () => {
+    const stop = sampleStop('Pickup', { progress: 'Started' });
+    const args = { trailPlace: stop, trailName: 'x' };
+    const opened = openController(TaskDetailLogic, () => new TaskDetailLogic(clock), args);
+    opened.drawFirstFrame();
+    await settle();
+    opened.close();
+    vi.spyOn(LocationManager(), 'calculateDistance').mockReturnValue(10);
+    GlobalEventBus._getInstance().fire(new LocationEvent());
+    GlobalEventBus._getInstance().fire(
+      new MissingItemsEvent([LocalPartnerPayableItem.fromJson({ missItemQuantity: 1 })]),
+    );
+    await Promise.resolve();
+    expect([opened.controller.state.near, opened.controller.missingItems.value]).toEqual([false, []]);
+    expect(underWay()).toEqual([stop.trailId, stop.id]);
+  });
+
   it('goes back to driving when the driver moves away again, from real positions', async () => {
     const stop = sampleStop('Pickup', { progress: 'Started' });
     const logic = await openStop(stop);
@@ -425,6 +442,22 @@ describe('the expected count and the quantity pop-up', () => {
     expect(logic.quantityText).toBe('5');
     logic.confirmQuantity();
     expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (logic: TaskDetailLogic) => void, (logic: TaskDetailLogic) => unknown]>([
+    ['the quantity pop-up', (logic) => logic.quantityWidget(PlaceType.Pickup), (logic) => logic.popup.value],
+    ['the photo sheet', (logic) => logic.pickImagesAction(), (logic) => logic.photoSheetOpen.value || null],
+    ['the picture viewer', (logic) => logic.openViewer('https://x/a.jpg'), (logic) => logic.viewing.value],
+  ])('the system back closes %s before the page', async (_name, openIt, shown) => {
+    const logic = await openStop(sampleStop('Pickup', { progress: 'Started', itemQuantity: 5 }));
+    openIt(logic);
+    expect(shown(logic)).not.toBeNull();
+    expect(navigator.handleBack()).toBe(true);
+    expect([shown(logic), navigator.currentRoute, navigator.openOverlays]).toEqual([
+      null,
+      '/taskDetailPage',
+      0,
+    ]);
   });
 
   it('with nothing expected: asks for a reload and closes the stop', async () => {

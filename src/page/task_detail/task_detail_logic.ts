@@ -125,6 +125,8 @@ export class TaskDetailLogic extends BaseCommonController<'/taskDetailPage'> {
   /** Picks and compresses pictures; tests put their own in. */
   pickImages: (source: PictureSource) => Promise<ImageFile[]> = (source) => pickImageFiles(source);
   private closeOverlay: (() => void) | null = null;
+  private closeSheetOverlay: (() => void) | null = null;
+  private closeViewerOverlay: (() => void) | null = null;
   private nextKey = 0;
 
   constructor(private readonly clock: Clock = () => new Date()) {
@@ -488,6 +490,12 @@ export class TaskDetailLogic extends BaseCommonController<'/taskDetailPage'> {
 
   override onClose(): void {
     this.dismissPopup();
+    this.closePhotoSheet();
+    this.closeViewer();
+    // The previews of pictures taken here go with the page.
+    for (const picture of this.pictures) {
+      if (picture.path.startsWith('blob:')) URL.revokeObjectURL(picture.path);
+    }
     this.locationSubscription?.cancel();
     this.missingItemsSubscription?.cancel();
     this.locationSubscription = null;
@@ -591,11 +599,37 @@ export class TaskDetailLogic extends BaseCommonController<'/taskDetailPage'> {
       ZUToast.showText(completedStopPicturesText);
       return;
     }
+    if (this.photoSheetOpen.value) return;
     this.photoSheetOpen.value = true;
+    // The system back closes the sheet before the page.
+    this.closeSheetOverlay = getNavigator().pushOverlay(() => {
+      this.closeSheetOverlay = null;
+      this.photoSheetOpen.value = false;
+    });
   }
 
   closePhotoSheet(): void {
+    const remove = this.closeSheetOverlay;
+    this.closeSheetOverlay = null;
+    remove?.();
     this.photoSheetOpen.value = false;
+  }
+
+  /** The image viewer on one picture; only ever drawn as an image. */
+  openViewer(path: string): void {
+    this.closeViewer();
+    this.viewing.value = path;
+    this.closeViewerOverlay = getNavigator().pushOverlay(() => {
+      this.closeViewerOverlay = null;
+      this.viewing.value = null;
+    });
+  }
+
+  closeViewer(): void {
+    const remove = this.closeViewerOverlay;
+    this.closeViewerOverlay = null;
+    remove?.();
+    this.viewing.value = null;
   }
 
   /** An action of the sheet: the sheet closes first. */
@@ -632,7 +666,7 @@ export class TaskDetailLogic extends BaseCommonController<'/taskDetailPage'> {
   /** A tap on a picture: a failed one is sent again, any other opens the viewer. */
   async tapPicture(picture: ImageFile): Promise<void> {
     if (this.pictureUploadOf(picture) !== 'failed') {
-      this.viewing.value = picture.path;
+      this.openViewer(picture.path);
       return;
     }
     this.pictureUploads.set(picture.key, 'uploading');

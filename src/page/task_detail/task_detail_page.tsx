@@ -423,9 +423,7 @@ function content(controller: TaskDetailLogic) {
                       key={j}
                       path={url}
                       label={`Instruction picture ${j + 1}`}
-                      onTap={() => {
-                        controller.viewing.value = url;
-                      }}
+                      onTap={() => controller.openViewer(url)}
                     />
                   ))}
                 </div>

@@ -125,9 +125,7 @@ function MismatchPopup({ controller, expected }: { controller: TaskDetailLogic; 
 }
 
 function Viewer({ controller, path }: { controller: TaskDetailLogic; path: string }) {
-  const close = () => {
-    controller.viewing.value = null;
-  };
+  const close = () => controller.closeViewer();
   return (
     <Modal label="Picture" onDismiss={close} className="zu-detail-viewer">
       <button type="button" className="zu-detail-viewer-body" aria-label="Close picture" onClick={close}>
