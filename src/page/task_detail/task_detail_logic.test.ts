@@ -524,7 +524,7 @@ describe('the pickup completion', () => {
     await Promise.resolve();
     expect(logic.missingItems.value).toEqual([items[1]]);
     logic.updateIssues(true, IssuesType.waitingTooLong);
-    logic.issueNote = ' Kitchen was late ';
+    logic.issueNoteController = ' Kitchen was late ';
     await logic.completePickUp();
     const [sent] = bodiesOf('completePickup');
     expect(sent).toMatchObject({ pickupWaitInMinutes: 25, pickupWaitNote: ' Kitchen was late ' });

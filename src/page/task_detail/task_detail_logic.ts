@@ -102,8 +102,8 @@ export function expectedItemCount(
 
 export class TaskDetailLogic extends BaseCommonController<'/taskDetailPage'> {
   state: TaskDetailState;
-  /** The issue note of a pickup, as typed. */
-  issueNote = '';
+  /** The issue note field of a pickup: its full text as typed. */
+  issueNoteController = '';
   quantityText = '';
   readonly missingItems = new Rx<LocalPartnerPayableItem[]>([]);
   readonly missingItemChecked = new Rx(false);
@@ -434,7 +434,7 @@ export class TaskDetailLogic extends BaseCommonController<'/taskDetailPage'> {
       );
       if (minutes != null) payable.pickupWaitInMinutes = minutes;
     }
-    if (payable) payable.pickupWaitNote = this.issueNote;
+    if (payable) payable.pickupWaitNote = this.issueNoteController;
     this.state.uploadUserPath('Done');
     ZULoading.show();
     let completed: { code: number; message: string | null };

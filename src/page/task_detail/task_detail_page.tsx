@@ -342,9 +342,9 @@ function Issues({ controller }: { controller: TaskDetailLogic }) {
         className="zu-detail-note-field"
         aria-label={t.issues}
         placeholder={t.issues}
-        defaultValue={controller.issueNote}
+        defaultValue={controller.issueNoteController}
         onChange={(event) => {
-          controller.issueNote = event.target.value;
+          controller.issueNoteController = event.target.value;
           controller.issuesRemark(event.target.value.trim());
         }}
       />
