@@ -14,6 +14,11 @@ const prescribed: readonly { rule: string; target: RegExp; why: string }[] = [
     target: /\.zu-refresher-(header|footer)/,
     why: 'the pull-to-refresh status texts are given as the greys 0xFF979797 and 0xFF8D8D9A',
   },
+  {
+    rule: 'color-contrast',
+    target: /\.zu-detail-box-top/,
+    why: "a hot box's storage type is given as red 0xFFE90C00 on the box's red tint",
+  },
 ];
 
 export async function expectNoViolations(page: Page, screen: string): Promise<void> {

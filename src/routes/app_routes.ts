@@ -41,6 +41,7 @@ export const AppRoutes = {
     route('/signUp', () => import('../page/Login/sign_up_screen')),
     route('/taskDetailMissingItemsPage', () => import('../page/missing_items_page/missing_items_screen')),
     route('/code_verfication', () => import('../page/Login/code_verfication_screen')),
+    route('/taskDetailPage', () => import('../page/task_detail/task_detail_screen')),
     route('/taskPage', () => import('../page/task/task_screen')),
     // The box-check steps share one stand-in screen until they are built.
     route('/rosterSheetPage', () => import('../page/task/box_check_step_screen')),

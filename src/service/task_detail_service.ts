@@ -38,11 +38,18 @@ function facePicture(file: File) {
 export const TaskDetailService = {
   /** A stop picture; every failure is swallowed. */
   async uploadImages(file: ImageFile, trailPlaceId: string): Promise<void> {
+    await TaskDetailService.uploadStopImage(file, trailPlaceId);
+  },
+
+  /** A stop picture; true only when the server took it. Never fails and shows nothing. */
+  async uploadStopImage(file: ImageFile, trailPlaceId: string): Promise<boolean> {
     try {
       const bytes = await imageFileReader(file);
-      await Http().upload('uploadImages', { bytes, name: file.name }, { trailPlaceId });
+      const answer = await Http().upload('uploadImages', { bytes, name: file.name }, { trailPlaceId });
+      return answer.kind === 'envelope' && answer.result.code === 1;
     } catch (error) {
       logE('stop picture not sent', failureText(error));
+      return false;
     }
   },
 

@@ -1,0 +1,43 @@
+// The links the stop detail hands to other apps: the maps app, the web maps page, and the safe image
+// addresses it draws. Address parts are percent-encoded here: "A&B Plaza" must not end the query.
+import { realText } from '../../util/num_text';
+
+/** The web maps page the hand-off falls back to. */
+export const webMapsOrigin = 'https://www.google.com';
+
+export interface MapsLinks {
+  app: string;
+  web: string;
+}
+
+function partText(part: unknown): string {
+  return typeof part === 'string' ? part : '';
+}
+
+/** The maps app link and the web link to a point; an absent address part is the empty text. */
+export function mapsLinks(
+  latitude: number,
+  longitude: number,
+  navigationAddress: string | null | undefined,
+  fullCity: string | null | undefined,
+): MapsLinks {
+  const point = `${realText(latitude)},${realText(longitude)}`;
+  const destination = encodeURIComponent(`${partText(navigationAddress)}, ${partText(fullCity)}`);
+  return {
+    app: `comgooglemaps://?q=${point}&daddr=${destination}&mode=d`,
+    web: `${webMapsOrigin}/maps?q=${point}`,
+  };
+}
+
+/** A real coordinate, or null for anything that is not a finite number. */
+export function coordinate(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/**
+ * Whether a picture address may be drawn as an image: a web address or a local preview. Anything
+ * else (a "javascript:" text from a server, say) is drawn as an empty tile.
+ */
+export function isShowableImagePath(path: unknown): path is string {
+  return typeof path === 'string' && /^(https?:\/\/|blob:|data:image\/|file:|capacitor:)/i.test(path);
+}
