@@ -18,29 +18,24 @@ const besideFirstDropOff = { latitude: 47.6228, longitude: -122.3337 };
  * lunch drop-off done, and opens the drop-off route on its stops. The drop-off task is the day's first,
  * so it is open whatever the local hour.
  */
-async function openDropOffRoute(page: Page, api: TestHooks): Promise<Date> {
+async function openDropOffRoute(page: Page, api: TestHooks, withPickup = false): Promise<Date> {
   const at = serverMorning();
   const day = at.toISOString().slice(0, 10);
-  api.script('getTasks', {
-    status: 200,
-    body: {
-      code: 1,
-      data: [
-        {
-          id: 1,
-          taskId: 9,
-          startTime: at.getTime() + 2 * 3_600_000,
-          endTime: at.getTime() + 3.5 * 3_600_000,
-          shippingTimeWindowId: 12,
-          status: 'Assigned',
-          timeShipping: 'lunch',
-          role: 'Lunch Drop-off',
-          roleCode: 'DropOff',
-          locked: false,
-        },
-      ],
-    },
+  const task = (id: number, role: string, roleCode: string) => ({
+    id,
+    taskId: 8 + id,
+    startTime: at.getTime() + 2 * 3_600_000,
+    endTime: at.getTime() + 3.5 * 3_600_000,
+    shippingTimeWindowId: 12,
+    status: 'Assigned',
+    timeShipping: 'lunch',
+    role,
+    roleCode,
+    locked: false,
   });
+  const tasks = [task(1, 'Lunch Drop-off', 'DropOff')];
+  if (withPickup) tasks.push(task(2, 'Lunch Pickup', 'Pickup'));
+  api.script('getTasks', { status: 200, body: { code: 1, data: tasks } });
   await page.clock.setFixedTime(at);
   await page.addInitScript(
     (keys: string[]) => {
@@ -128,6 +123,42 @@ test('starting a drop-off asks for the navigation terms, guides, reports the rou
   await expect(page.getByRole('button', { name: 'Tap to completed' })).toBeVisible();
   expect(pathPoints(api, 'Arrived')).toHaveLength(1);
   expect(api.requests().filter((r) => r.operation === 'logisticsTracksRecord')).toHaveLength(1);
+});
+
+test('the arrival goes to the stop being guided to, though another stop is under way by then', async ({
+  page,
+  context,
+  api,
+}) => {
+  await openDropOffRoute(page, api, true);
+  await page.getByRole('button', { name: /Lunch Drop-off D1 1/ }).click();
+  await page.getByRole('button', { name: 'Tap to Start' }).click();
+  await page
+    .getByRole('dialog', { name: 'TermsAndConditions' })
+    .getByRole('button', { name: 'Accept' })
+    .click();
+  await expect(page.getByRole('button', { name: 'Driving to Destination...' })).toBeVisible();
+
+  // Guidance goes on while the driver leaves the stop and starts a pickup stop of another route.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('region', { name: 'Lunch Drop-off D1' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: /Lunch Pickup/ }).click();
+  await page.getByRole('button', { name: /Lunch Pickup P1 1/ }).click();
+  await page.getByRole('button', { name: 'Tap to Start' }).click();
+  await expect(page.getByRole('button', { name: 'Driving to Destination...' })).toBeVisible();
+  const [dropOffId, pickupId] = api
+    .requests()
+    .filter((r) => r.operation === 'updateTrailPlace')
+    .map((r) => r.path.split('/').at(-3));
+  expect(pickupId).toMatch(/^\d+$/);
+  expect(pickupId).not.toBe(dropOffId);
+
+  await context.setGeolocation(besideFirstDropOff);
+  await expect.poll(() => pathPoints(api, 'Arrived')).toHaveLength(1);
+  expect(pathPoints(api, 'Arrived')[0]).toMatchObject({ trailPlaceId: dropOffId });
+  expect(await page.evaluate((key) => localStorage.getItem(key), dropOffId!)).not.toBeNull();
+  expect(await page.evaluate((key) => localStorage.getItem(key), pickupId!)).toBeNull();
 });
 
 test('a whole drop-off: start, arrive, a picture, finish the address, the company box check, completed on the route', async ({
