@@ -9,6 +9,19 @@ function serverMorning(): Date {
   return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 9));
 }
 
+/** The maps lie outside the app: the links handed to the browser are recorded instead of opened. */
+async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedLinks: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return {} as Window;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+}
+
 async function openFirstPickupStop(page: Page, stopName: RegExp = /Lunch Pickup P1 1/): Promise<void> {
   const at = serverMorning();
   await page.clock.setFixedTime(at);
@@ -75,26 +88,39 @@ test('the maps hand-off asks to start a stop not started; "No" opens the maps on
   page,
   api,
 }) => {
-  // The web maps page lies outside: the links handed to it are recorded instead.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedLinks: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return {} as Window;
-    };
-  });
+  const openedLinks = await recordOpenedLinks(page);
   await openFirstPickupStop(page);
   await page.getByRole('button', { name: 'Open in maps' }).click();
   await expect(
     page.getByText('Your current route has not started yet. Would you like to start it now?'),
   ).toBeVisible();
   await page.getByRole('button', { name: 'No' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks))
-    .toEqual(['https://www.google.com/maps?q=47.5982,-122.3251']);
+  await expect.poll(openedLinks).toEqual(['https://www.google.com/maps?q=47.5982,-122.3251']);
   expect(api.requests().filter((r) => r.operation === 'updateTrailPlace')).toEqual([]);
   await expect(page.getByRole('button', { name: 'Tap to Start' })).toBeVisible();
+});
+
+test('the maps hand-off with "Yes" starts the stop and opens the maps on it', async ({ page, api }) => {
+  const openedLinks = await recordOpenedLinks(page);
+  await openFirstPickupStop(page);
+  await page.getByRole('button', { name: 'Open in maps' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  // The browser cannot open the maps app's own link, so the web page gets the stop's point.
+  await expect.poll(openedLinks).toEqual(['https://www.google.com/maps?q=47.5982,-122.3251']);
+  await expect(page.getByRole('button', { name: 'Driving to Destination...' })).toBeVisible();
+  expect(
+    api
+      .requests()
+      .filter((r) => r.operation === 'updateTrailPlace')
+      .map((r) => r.path.split('/').pop()),
+  ).toEqual(['Started']);
+
+  // Once started, the hand-off asks nothing more.
+  await page.getByRole('button', { name: 'Open in maps' }).click();
+  await expect.poll(openedLinks).toHaveLength(2);
+  await expect(
+    page.getByText('Your current route has not started yet. Would you like to start it now?'),
+  ).toHaveCount(0);
 });
 
 test('a drop-off needs a picture the server took: a failed upload is marked, retried with a tap, then completion', async ({

@@ -1,0 +1,214 @@
+import type { Page } from '@playwright/test';
+import type { TestHooks } from '../fake-server/hooks';
+import { expect, test } from './fixtures';
+import { signIn } from './steps';
+
+// 09:00 UTC of the server's day: the same calendar day in both test zones.
+function serverMorning(): Date {
+  const now = new Date();
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 9));
+}
+
+// Northwind Labs, the first drop-off of the demo day, and a point 33 m north of its door.
+const firstDropOff = { latitude: 47.6225, longitude: -122.3337 };
+const besideFirstDropOff = { latitude: 47.6228, longitude: -122.3337 };
+
+/**
+ * Signs in on the server's day with the face check-in, the roster sheets and the hub box checks of the
+ * lunch drop-off done, and opens the drop-off route on its stops. The drop-off task is the day's first,
+ * so it is open whatever the local hour.
+ */
+async function openDropOffRoute(page: Page, api: TestHooks, withPickup = false): Promise<Date> {
+  const at = serverMorning();
+  const day = at.toISOString().slice(0, 10);
+  const task = (id: number, role: string, roleCode: string) => ({
+    id,
+    taskId: 8 + id,
+    startTime: at.getTime() + 2 * 3_600_000,
+    endTime: at.getTime() + 3.5 * 3_600_000,
+    shippingTimeWindowId: 12,
+    status: 'Assigned',
+    timeShipping: 'lunch',
+    role,
+    roleCode,
+    locked: false,
+  });
+  const tasks = [task(1, 'Lunch Drop-off', 'DropOff')];
+  if (withPickup) tasks.push(task(2, 'Lunch Pickup', 'Pickup'));
+  api.script('getTasks', { status: 200, body: { code: 1, data: tasks } });
+  await page.clock.setFixedTime(at);
+  await page.addInitScript(
+    (keys: string[]) => {
+      for (const key of keys) localStorage.setItem(key, 'true');
+    },
+    [`${day}_checkFaceStatus`, `${day}_lunch_12_roster_sheet`, `${day}_lunch_12_checked_number`],
+  );
+  await signIn(page);
+  await page.getByRole('button', { name: /Lunch Drop-off/ }).click();
+  await expect(page.getByRole('region', { name: 'Lunch Drop-off D1' })).toBeVisible();
+  return at;
+}
+
+function pathPoints(api: TestHooks, status: string): unknown[] {
+  return api
+    .requests()
+    .filter((r) => r.operation === 'userUploadTrailPlaceRoute')
+    .map((r) => r.body as Record<string, unknown>)
+    .filter((body) => body.status === status);
+}
+
+test('starting a drop-off asks for the navigation terms, guides, reports the route and files the arrival at 50 m under that stop', async ({
+  page,
+  context,
+  api,
+}) => {
+  const at = await openDropOffRoute(page, api);
+  await page.getByRole('button', { name: /Lunch Drop-off D1 1/ }).click();
+  await expect(page.getByRole('heading', { name: 'Trail Place' })).toBeVisible();
+  // The planned distance and time of the stop record: 2900 m, 11 min driving and 5 min service.
+  await expect(page.getByText('1.8 MI', { exact: true })).toBeVisible();
+  await expect(page.getByText('00:16', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Tap to Start' }).click();
+  const terms = page.getByRole('dialog', { name: 'TermsAndConditions' });
+  await expect(terms).toBeVisible();
+  await expect(terms.getByText(/^Zumel guides you turn by turn/)).toBeVisible();
+  await terms.getByRole('button', { name: 'Accept' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Terms accepted' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Driving to Destination...' })).toBeVisible();
+  expect(
+    api
+      .requests()
+      .filter((r) => r.operation === 'updateTrailPlace')
+      .map((r) => r.path.split('/').pop()),
+  ).toEqual(['Started']);
+  const started = api.requests().find((r) => r.operation === 'updateTrailPlace')!;
+  const stopId = Number(started.path.split('/').at(-3));
+
+  // Halfway, more than 10 s after guidance began: one route report towards the stop.
+  await page.clock.setFixedTime(at.getTime() + 15_000);
+  const halfway = { latitude: 47.6163, longitude: -122.2676 };
+  await context.setGeolocation(halfway);
+  await expect
+    .poll(() => api.requests().filter((r) => r.operation === 'logisticsTracksRecord').length)
+    .toBe(1);
+  const report = api.requests().find((r) => r.operation === 'logisticsTracksRecord')!.body as {
+    driverLocation: string;
+    targetTrailPlaceId: number;
+    estimatedDuration: number;
+    tracking: string[];
+  };
+  expect(report.targetTrailPlaceId).toBe(stopId);
+  expect(report.driverLocation).toBe('47.6163,-122.2676');
+  expect(report.tracking).toEqual([
+    '47.6163,-122.2676',
+    `${firstDropOff.latitude},${firstDropOff.longitude}`,
+  ]);
+  // About 5 km of straight line at 30 km/h: ten minutes, give or take.
+  expect(report.estimatedDuration).toBeGreaterThan(480);
+  expect(report.estimatedDuration).toBeLessThan(720);
+  expect(pathPoints(api, 'Arrived')).toEqual([]);
+
+  // Beside the door: the navigation files the arrival once, under the stop it guides to.
+  await page.clock.setFixedTime(at.getTime() + 20_000);
+  await context.setGeolocation(besideFirstDropOff);
+  await expect.poll(() => pathPoints(api, 'Arrived')).toHaveLength(1);
+  expect(pathPoints(api, 'Arrived')[0]).toMatchObject({ trailPlaceId: String(stopId) });
+  expect(await page.evaluate((key) => localStorage.getItem(key), String(stopId))).not.toBe('');
+
+  // The stop detail still asks the driver; the arrival it finds stored is not posted again.
+  await page.getByRole('button', { name: 'Arrive' }).click();
+  await expect(page.getByText('Have you reached the destination')).toBeVisible();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('button', { name: 'Tap to completed' })).toBeVisible();
+  expect(pathPoints(api, 'Arrived')).toHaveLength(1);
+  expect(api.requests().filter((r) => r.operation === 'logisticsTracksRecord')).toHaveLength(1);
+});
+
+test('the arrival goes to the stop being guided to, though another stop is under way by then', async ({
+  page,
+  context,
+  api,
+}) => {
+  await openDropOffRoute(page, api, true);
+  await page.getByRole('button', { name: /Lunch Drop-off D1 1/ }).click();
+  await page.getByRole('button', { name: 'Tap to Start' }).click();
+  await page
+    .getByRole('dialog', { name: 'TermsAndConditions' })
+    .getByRole('button', { name: 'Accept' })
+    .click();
+  await expect(page.getByRole('button', { name: 'Driving to Destination...' })).toBeVisible();
+
+  // Guidance goes on while the driver leaves the stop and starts a pickup stop of another route.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('region', { name: 'Lunch Drop-off D1' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: /Lunch Pickup/ }).click();
+  await page.getByRole('button', { name: /Lunch Pickup P1 1/ }).click();
+  await page.getByRole('button', { name: 'Tap to Start' }).click();
+  await expect(page.getByRole('button', { name: 'Driving to Destination...' })).toBeVisible();
+  const [dropOffId, pickupId] = api
+    .requests()
+    .filter((r) => r.operation === 'updateTrailPlace')
+    .map((r) => r.path.split('/').at(-3));
+  expect(pickupId).toMatch(/^\d+$/);
+  expect(pickupId).not.toBe(dropOffId);
+
+  await context.setGeolocation(besideFirstDropOff);
+  await expect.poll(() => pathPoints(api, 'Arrived')).toHaveLength(1);
+  expect(pathPoints(api, 'Arrived')[0]).toMatchObject({ trailPlaceId: dropOffId });
+  expect(await page.evaluate((key) => localStorage.getItem(key), dropOffId!)).not.toBeNull();
+  expect(await page.evaluate((key) => localStorage.getItem(key), pickupId!)).toBeNull();
+});
+
+test('a whole drop-off: start, arrive, a picture, finish the address, the company box check, completed on the route', async ({
+  page,
+  context,
+  api,
+}) => {
+  await openDropOffRoute(page, api);
+  const route = page.getByRole('region', { name: 'Lunch Drop-off D1' });
+  await route.getByRole('button', { name: /Lunch Drop-off D1 1/ }).click();
+  await expect(page.getByRole('heading', { name: 'Trail Place' })).toBeVisible();
+  await page.getByRole('button', { name: 'Tap to Start' }).click();
+  await page
+    .getByRole('dialog', { name: 'TermsAndConditions' })
+    .getByRole('button', { name: 'Accept' })
+    .click();
+  await expect(page.getByRole('button', { name: 'Driving to Destination...' })).toBeVisible();
+  await context.setGeolocation(besideFirstDropOff);
+  await page.getByRole('button', { name: 'Arrive' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+
+  await page.getByRole('button', { name: 'Add pictures' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Take Picture' }).click();
+  await (await chooser).setFiles('public/assets/images/icon/task_pickup.png');
+  await expect(page.getByRole('button', { name: 'Picture 1', exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Tap to completed' }).click();
+  await expect(page.getByText('Have you finished this address')).toBeVisible();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  // The company box check of the stop, titled by the stop's box areas.
+  await expect(page.getByRole('heading', { name: 'G-North,NW07' })).toBeVisible();
+  await expect(page.getByText('This step is not available yet.')).toBeVisible();
+  expect(
+    api
+      .requests()
+      .filter((r) => r.operation === 'updateTrailPlace')
+      .map((r) => r.path.split('/').pop()),
+  ).toEqual(['Started', 'Arrived']);
+  expect(pathPoints(api, 'Done')).toHaveLength(1);
+
+  // The stand-in hands nothing back: back to the stop, then to the route, which has reloaded.
+  // Each screen is tapped back only once it has slid over the one below.
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(1);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Trail Place' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(1);
+  await page.getByRole('button', { name: 'Back' }).click();
+  const stops = route.getByRole('button');
+  await expect(stops.nth(0)).toContainText('Lunch Drop-off D1 1');
+  await expect(stops.nth(0)).toContainText('Completed');
+  await expect(stops.nth(1)).toContainText('Not started');
+});
