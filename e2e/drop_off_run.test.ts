@@ -66,8 +66,10 @@ test('starting a drop-off asks for the navigation terms, guides, reports the rou
   await page.getByRole('button', { name: /Lunch Drop-off D1 1/ }).click();
   await expect(page.getByRole('heading', { name: 'Trail Place' })).toBeVisible();
   // The planned distance and time of the stop record: 2900 m, 11 min driving and 5 min service.
-  await expect(page.getByText('1.8 MI', { exact: true })).toBeVisible();
-  await expect(page.getByText('00:16', { exact: true })).toBeVisible();
+  // The stop detail's own lines (with their marks): the trails page under it shows the bare texts
+  // until its slide-in ends.
+  await expect(page.getByText('↔ 1.8 MI', { exact: true })).toBeVisible();
+  await expect(page.getByText('◷ 00:16', { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Tap to Start' }).click();
   const terms = page.getByRole('dialog', { name: 'TermsAndConditions' });
