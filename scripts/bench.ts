@@ -3,6 +3,7 @@
 // Chromium with the CPU slowed four times (median of several runs), side by side, and their ratio.
 // Then screen subjects, each from the server's answer to the first frame that shows it, CPU slowed too.
 // BENCH_ONLY=trails or BENCH_ONLY=detail runs only that screen subject; BENCH_RUNS sets the number of runs.
+// BENCH_TRACE=file.json writes a Chromium performance trace of the last stop-detail run.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -307,6 +308,8 @@ async function drawTimes(screen: ScreenName): Promise<DrawTimes> {
           const stop = page.getByRole('button', { name: /^Bench Route 1\b/ });
           await stop.waitFor({ state: 'visible' });
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+          if (process.env.BENCH_TRACE && i === runs)
+            await browser.startTracing(page, { path: process.env.BENCH_TRACE });
           await stop.click();
         }
         const marks = (await (
@@ -316,6 +319,10 @@ async function drawTimes(screen: ScreenName): Promise<DrawTimes> {
             return m.first > 0 && m.last > 0 ? m : null;
           })
         ).jsonValue()) as { answer: number; first: number; last: number };
+        if (process.env.BENCH_TRACE && i === runs && screen === 'detail') {
+          await browser.stopTracing();
+          console.log(JSON.stringify(marks));
+        }
         // The first round warms the browser and the server up; not counted.
         if (i > 0) {
           times.first.push(marks.first - marks.answer);
