@@ -2,7 +2,8 @@
 // Reports first-load JavaScript and CSS (gzipped) and the time from navigation to the first screen in
 // Chromium with the CPU slowed four times (median of several runs), side by side, and their ratio.
 // Then screen subjects, each from the server's answer to the first frame that shows it, CPU slowed too.
-// BENCH_ONLY=trails runs only the trails page subject; BENCH_RUNS sets the number of runs.
+// BENCH_ONLY=trails or BENCH_ONLY=detail runs only that screen subject; BENCH_RUNS sets the number of runs.
+// BENCH_TRACE=file.json writes a Chromium performance trace of the last stop-detail run.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -130,8 +131,12 @@ async function startTimes(subjects: Subject[]): Promise<number[][]> {
   return times;
 }
 
-/** A pickup route of `count` stops, as the server sends it. */
-function benchRoute(count: number, dayMs: number): Record<string, unknown> {
+/** Boxes and photographs of the stop-detail subject. */
+const detailBoxes = 40;
+const detailPictures = 12;
+
+/** A pickup route of `count` stops, as the server sends it; the first stop carries `pictures` photographs. */
+function benchRoute(count: number, dayMs: number, pictures: string[] = []): Record<string, unknown> {
   const stops = Array.from({ length: count }, (_, i) => ({
     id: 990_000 + i,
     trailId: 99_001,
@@ -145,6 +150,8 @@ function benchRoute(count: number, dayMs: number): Record<string, unknown> {
     estimatedDistance: 800 + i * 40,
     estimatedDuration: 6 + (i % 9),
     estimatedServiceDuration: 5,
+    extFiles:
+      i === 0 ? pictures.map((url, n) => ({ id: 70_000 + n, mimeType: 'webp', thumbnailMedium: url })) : [],
   }));
   return {
     id: 99_001,
@@ -158,15 +165,44 @@ function benchRoute(count: number, dayMs: number): Record<string, unknown> {
   };
 }
 
-// Marks the arrival of the routes' answer, the first frame that shows the route's first stop, and the
-// first that shows its last. A frame's callbacks run before it is laid out and painted; the task posted
+/** A pickup stop's box list of `count` boxes, as the server sends it. */
+function benchBoxes(count: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) => ({
+    key: `BB-${String(i + 1)}`,
+    title: `Bench Box ${String(i + 1)}`,
+    itemNum: 1 + (i % 4),
+    itemTotal: 1 + (i % 4),
+    storageType: i % 2 === 0 ? 'Cold' : 'Hot',
+    index: i + 1,
+    total: count,
+    sortingOption: i % 5 === 0 ? 'Individual' : 'Group',
+    items: [{ id: 80_000 + i, orderId: 60_000 + i, quantity: 1 }],
+    checked: false,
+    shippingTimeWindowId: 12,
+    isExpande: false,
+    lastMinuteOrder: i % 7 === 0,
+    isUpload: false,
+  }));
+}
+
+interface Watch {
+  /** Part of the path of the request whose answer starts the clock. */
+  answerPath: string;
+  /** Elements whose texts mark what is drawn. */
+  selector: string;
+  first: string;
+  last: string;
+}
+
+// Marks the arrival of the watched answer, the first frame that shows the first marked text, and the
+// first that shows the last. A frame's callbacks run before it is laid out and painted; the task posted
 // from them runs once it is.
-function watchTrailsPage(titles: { first: string; last: string }): void {
+function watchScreen(watch: Watch): void {
   const marks = { answer: 0, first: 0, last: 0 };
   (window as unknown as { benchMarks: typeof marks }).benchMarks = marks;
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-    if (String(args[1]).includes('/trails')) {
+    if (String(args[1]).includes(watch.answerPath)) {
       this.addEventListener('load', () => {
         marks.answer = performance.now();
       });
@@ -185,9 +221,9 @@ function watchTrailsPage(titles: { first: string; last: string }): void {
   };
   new MutationObserver(() => {
     if (marks.answer === 0 || marks.last !== 0) return;
-    const shown = [...document.querySelectorAll('.zu-trail-card-title')].map((e) => e.textContent);
-    if (marks.first === 0 && shown.includes(titles.first)) afterFrame('first');
-    if (shown.includes(titles.last)) afterFrame('last');
+    const shown = [...document.querySelectorAll(watch.selector)].map((e) => e.textContent);
+    if (marks.first === 0 && shown.includes(watch.first)) afterFrame('first');
+    if (shown.includes(watch.last)) afterFrame('last');
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
@@ -196,19 +232,46 @@ interface DrawTimes {
   last: number[];
 }
 
-/** The trails page of a long route: from the answer to the frame with its first stop, and with all. */
-async function trailsDrawTimes(): Promise<DrawTimes> {
+type ScreenName = 'trails' | 'detail';
+
+/**
+ * The trails page of a long route, or the detail of its first stop with many boxes and photographs:
+ * from the answer to the frame with its first stop or box, and with all.
+ */
+async function drawTimes(screen: ScreenName): Promise<DrawTimes> {
   const server = await startFakeServer({ port: 0, appDir: resolve('dist'), testHooks: true });
   const now = new Date();
   // 09:00 UTC: the same day in the browser (whose zone is UTC here) and on the server.
   const at = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 9));
   const day = at.toISOString().slice(0, 10);
   const dayStart = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+  // Distinct addresses, so each photograph is fetched and decoded on its own.
+  const pictures = Array.from(
+    { length: detailPictures },
+    (_, i) => `${server.url}/assets/images/image_empty.webp?bench=${String(i + 1)}`,
+  );
   server.hooks.script('getTrails', {
     status: 200,
-    body: { code: 1, data: [benchRoute(trailStops, dayStart)], message: null },
+    body: { code: 1, data: [benchRoute(trailStops, dayStart, pictures)], message: null },
   });
-  const titles = { first: 'Bench Route 1', last: `Bench Route ${String(trailStops)}` };
+  server.hooks.script('getTrailPlacePickUpBox', {
+    status: 200,
+    body: { code: 1, data: benchBoxes(detailBoxes), message: null },
+  });
+  const watch: Watch =
+    screen === 'trails'
+      ? {
+          answerPath: '/trails',
+          selector: '.zu-trail-card-title',
+          first: 'Bench Route 1',
+          last: `Bench Route ${String(trailStops)}`,
+        }
+      : {
+          answerPath: '/pickup/box',
+          selector: '.zu-detail-box-title',
+          first: 'Bench Box 1',
+          last: `Bench Box ${String(detailBoxes)}`,
+        };
   const browser = await chromium.launch({ executablePath: findChromium() });
   const times: DrawTimes = { first: [], last: [] };
   try {
@@ -229,7 +292,7 @@ async function trailsDrawTimes(): Promise<DrawTimes> {
         }, day);
         // tsx keeps function names with a helper the page lacks; give the page a stand-in.
         await page.addInitScript({ content: 'window.__name = (f) => f;' });
-        await page.addInitScript(watchTrailsPage, titles);
+        await page.addInitScript(watchScreen, watch);
         await page.goto(server.url);
         await page.getByRole('textbox', { name: 'Enter your phone number' }).fill(SAMPLE_WORKER_PHONE);
         await page.getByRole('button', { name: 'Submit' }).click();
@@ -237,8 +300,18 @@ async function trailsDrawTimes(): Promise<DrawTimes> {
         const card = page.getByRole('button', { name: /Lunch Pickup/ });
         await card.waitFor({ state: 'visible' });
         const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-        await card.click();
+        if (screen === 'trails') {
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+          await card.click();
+        } else {
+          await card.click();
+          const stop = page.getByRole('button', { name: /^Bench Route 1\b/ });
+          await stop.waitFor({ state: 'visible' });
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+          if (process.env.BENCH_TRACE && i === runs)
+            await browser.startTracing(page, { path: process.env.BENCH_TRACE });
+          await stop.click();
+        }
         const marks = (await (
           await page.waitForFunction(() => {
             const m = (window as unknown as { benchMarks: { answer: number; first: number; last: number } })
@@ -246,6 +319,10 @@ async function trailsDrawTimes(): Promise<DrawTimes> {
             return m.first > 0 && m.last > 0 ? m : null;
           })
         ).jsonValue()) as { answer: number; first: number; last: number };
+        if (process.env.BENCH_TRACE && i === runs && screen === 'detail') {
+          await browser.stopTracing();
+          console.log(JSON.stringify(marks));
+        }
         // The first round warms the browser and the server up; not counted.
         if (i > 0) {
           times.first.push(marks.first - marks.answer);
@@ -262,14 +339,31 @@ async function trailsDrawTimes(): Promise<DrawTimes> {
   return times;
 }
 
+function reportScreen(label: string, times: DrawTimes, lastLabel: string): void {
+  const first = median(times.first);
+  console.log(
+    `${label}, answer to first frame (median of ${String(times.first.length)}): ${first.toFixed(0)} ms, ` +
+      `to the frame with ${lastLabel}: ${median(times.last).toFixed(0)} ms`,
+  );
+  console.log(`  runs: ${times.first.map((t) => t.toFixed(0)).join(' ')}`);
+  console.log(
+    `budget: ${label} first frame <= ${budgetScreenMs} ms: ${first <= budgetScreenMs ? 'within' : 'OVER'}`,
+  );
+}
+
+const trailsLabel = `trails page, ${String(trailStops)} stops`;
+const detailLabel = `stop detail, ${String(detailBoxes)} boxes, ${String(detailPictures)} photographs`;
+
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
 async function main(): Promise<void> {
-  if (process.env.BENCH_ONLY === 'trails') {
+  const only = process.env.BENCH_ONLY;
+  if (only === 'trails' || only === 'detail') {
     await buildApp();
-    console.log(await trailsDrawTimes());
+    if (only === 'trails') reportScreen(trailsLabel, await drawTimes('trails'), 'every stop');
+    else reportScreen(detailLabel, await drawTimes('detail'), 'every box');
     return;
   }
   const bare = await buildBarePage();
@@ -298,15 +392,8 @@ async function main(): Promise<void> {
   console.log(`budget: first-load JS <= ${budgetJsKb} KB: ${jsOk ? 'within' : 'OVER'}`);
   console.log(`budget: start ratio <= ${budgetStartRatio}: ${ratioOk ? 'within' : 'OVER'}`);
 
-  const trails = await trailsDrawTimes();
-  const first = median(trails.first);
-  console.log(
-    `trails page, ${trailStops} stops, answer to first frame (median): ${first.toFixed(0)} ms, ` +
-      `to the frame with every stop: ${median(trails.last).toFixed(0)} ms`,
-  );
-  console.log(
-    `budget: trails page first frame <= ${budgetScreenMs} ms: ${first <= budgetScreenMs ? 'within' : 'OVER'}`,
-  );
+  reportScreen(trailsLabel, await drawTimes('trails'), 'every stop');
+  reportScreen(detailLabel, await drawTimes('detail'), 'every box');
 }
 
 main().catch((error: unknown) => {

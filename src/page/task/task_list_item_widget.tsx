@@ -62,7 +62,7 @@ export function TaskListItemWidget({ title, place, clock, onTap }: TaskListItemW
         </span>
       ) : null}
       <span className="zu-trail-card-line">
-        <img className="zu-trail-icon" src="/assets/images/icon/trail_location.png" alt="" />
+        <img className="zu-trail-icon" src="/assets/images/icon/trail_location.png" alt="" decoding="async" />
         <span>{addressLine(place)}</span>
       </span>
       <span className="zu-trail-card-line zu-trail-card-estimates">

@@ -1,7 +1,7 @@
 // The trails page: one section per route, its header and its stops, as box-check cells until every
 // hub box check of a drop-off run is done, as stop cards afterwards.
-import { useEffect, useState } from 'react';
 import { BaseView, creatRefresherListView } from '../../base/base_view';
+import { useFirstFrameLimit } from '../../base/first_frame_limit';
 import { StringLocalizations } from '../../l10n/string_localizations';
 import type { TrailModel } from '../../model/trail_model';
 import type { PageProps } from '../../platform/navigation/navigator_view';
@@ -12,25 +12,8 @@ import { TrailHeader } from './trail_header';
 import { TrailPlaceScaneCheckBoxCell } from './trail_place_scane_check_box_cell';
 import './task.css';
 
-// The first frame after the answer draws this many stops, about a screenful; the rest follow a frame
-// later, so a long route shows at once.
+// About a screenful of stops on the first frame after the answer; the rest follow a frame later.
 const firstFrameStops = 4;
-
-/** How many stops to draw: `firstFrameStops` on the first frame of the list, all of them from the next. */
-function useStopLimit(): number {
-  const [limit, setLimit] = useState(firstFrameStops);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setLimit(Number.POSITIVE_INFINITY), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
-  return limit;
-}
 
 interface TrailSectionProps {
   controller: TaskLogic;
@@ -76,7 +59,7 @@ function TrailSection({ controller, trail, shown }: TrailSectionProps) {
 }
 
 function TrailList({ controller }: { controller: TaskLogic }) {
-  let left = useStopLimit();
+  let left = useFirstFrameLimit(firstFrameStops);
   return (
     <div className="zu-trail-list">
       {controller.trails.map((trail, index) => {

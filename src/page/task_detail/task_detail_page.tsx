@@ -1,6 +1,7 @@
 // The stop detail: the map, the stop's address, times and counts, contacts, instructions, notes,
 // boxes, photographs, a pickup's issues, and the one bottom button that moves the stop on.
 import { BaseView, creatCommonView } from '../../base/base_view';
+import { useFirstFrameLimit } from '../../base/first_frame_limit';
 import { ColorConfig } from '../../config/color_config';
 import { StringLocalizations } from '../../l10n/string_localizations';
 import { AddressData } from '../../model/address_data';
@@ -189,11 +190,18 @@ function ImageTile({
 }) {
   return (
     <button type="button" className="zu-detail-image" aria-label={label} onClick={onTap}>
-      {isShowableImagePath(path) ? <img src={path} alt="" /> : null}
+      {/* The grid sits below the boxes: fetch and decode its pictures off the first frame. */}
+      {isShowableImagePath(path) ? <img src={path} alt="" decoding="async" loading="lazy" /> : null}
       {mark ? <span className="zu-detail-image-mark">{mark}</span> : null}
     </button>
   );
 }
+
+// Shared by every cell, so a long list builds no style objects of its own.
+const coldBoxStyle = { background: ColorConfig.taskNormalBg };
+const hotBoxStyle = { background: ColorConfig.quorvinRedBgColor };
+const coldTextStyle = { color: '#006acb' };
+const hotTextStyle = { color: '#e90c00' };
 
 function BoxCell({ box }: { box: TrailPlacePacketBox }) {
   const cold = TrailPlacePacketBox.isColdBox(box);
@@ -203,10 +211,7 @@ function BoxCell({ box }: { box: TrailPlacePacketBox }) {
       ? `${packets[0]?.orderId ?? 0} Total-${box.itemTotal ?? 1}`
       : `${box.itemNum ?? 1} (${box.itemTotal ?? 1})`;
   return (
-    <li
-      className="zu-detail-box"
-      style={{ background: cold ? ColorConfig.taskNormalBg : ColorConfig.quorvinRedBgColor }}
-    >
+    <li className="zu-detail-box" style={cold ? coldBoxStyle : hotBoxStyle}>
       <span className="zu-detail-box-title">{orDash(box.title)}</span>
       <span className="zu-detail-box-right">
         <span className="zu-detail-box-top">
@@ -220,11 +225,40 @@ function BoxCell({ box }: { box: TrailPlacePacketBox }) {
               ◷
             </button>
           ) : null}
-          <span style={{ color: cold ? '#006acb' : '#e90c00' }}>{orDash(box.storageType)}</span>
+          <span style={cold ? coldTextStyle : hotTextStyle}>{orDash(box.storageType)}</span>
         </span>
         <span>{lower}</span>
       </span>
     </li>
+  );
+}
+
+// The box list sits below the stop's head: the first frame after the answer draws its first rows only.
+const firstFrameBoxes = 6;
+
+const listKeys = new WeakMap<object, number>();
+let lastListKey = 0;
+
+/** A key per list object, so a new box list starts over with its first rows. */
+function listKeyOf(list: readonly unknown[]): number {
+  let key = listKeys.get(list);
+  if (key === undefined) {
+    lastListKey += 1;
+    key = lastListKey;
+    listKeys.set(list, key);
+  }
+  return key;
+}
+
+function BoxList({ boxes }: { boxes: readonly TrailPlacePacketBox[] }) {
+  const shown = useFirstFrameLimit(firstFrameBoxes);
+  return (
+    <ul className="zu-detail-boxes" aria-label="Boxes">
+      {boxes.slice(0, shown).map((box, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: boxes may share a key
+        <BoxCell key={i} box={box} />
+      ))}
+    </ul>
   );
 }
 
@@ -434,12 +468,7 @@ function content(controller: TaskDetailLogic) {
         <Section title={t.notes}>
           <p className="zu-detail-note">{place ? TrailPlace.formattedNote(place) : ''}</p>
         </Section>
-        <ul className="zu-detail-boxes" aria-label="Boxes">
-          {state.boxes.map((box, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: boxes may share a key
-            <BoxCell key={i} box={box} />
-          ))}
-        </ul>
+        <BoxList key={listKeyOf(state.boxes)} boxes={state.boxes} />
         <Pictures controller={controller} />
         {place && !state.isDropOff ? <Issues controller={controller} /> : null}
       </div>
