@@ -1,7 +1,8 @@
 // A sheet that slides up from the bottom: a modal <dialog>. Its owner registers it with the navigator
 // (so the system back closes it) and decides when it is drawn. A tap on the dimmed area or Escape asks
 // the owner to close it.
-import { type MouseEvent, type ReactNode, type SyntheticEvent, useLayoutEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { useModalDialog } from './modal_dialog';
 import './bottom_sheet.css';
 
 export interface BottomSheetProps {
@@ -30,23 +31,8 @@ export function BottomSheet({
   look = 'panel',
   children,
 }: BottomSheetProps) {
-  const ref = useRef<HTMLDialogElement>(null);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (element && !element.open) element.showModal();
-    return () => {
-      if (element?.open) element.close();
-    };
-  }, []);
   // The backdrop belongs to the <dialog> itself; taps on the panel land on its children.
-  const onClick = (event: MouseEvent<HTMLDialogElement>) => {
-    if (event.target === event.currentTarget) onDismiss();
-  };
-  // The browser's own close would leave the owner thinking the sheet is open.
-  const onCancel = (event: SyntheticEvent<HTMLDialogElement>) => {
-    event.preventDefault();
-    onDismiss();
-  };
+  const { ref, onClick, onCancel } = useModalDialog(onDismiss);
   const actions = look === 'actions';
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the click is the backdrop tap; Escape comes as onCancel

@@ -1,14 +1,8 @@
 // Draws what the plain stores ask for over every page: the open dialogs (native modal <dialog>s, newest
 // on top), the loading overlay and the toast. Mounted once by the app root.
-import {
-  type MouseEvent,
-  type RefObject,
-  type SyntheticEvent,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useRx } from '../platform/state/react';
+import { useModal, useModalDialog } from './modal_dialog';
 import './overlay_host.css';
 import { type OpenDialog, ZUDialogManager } from './zu_dialog_manager';
 import { ZULoading } from './zu_loading';
@@ -28,29 +22,14 @@ export function OverlayHost() {
   );
 }
 
-function useModal(ref: RefObject<HTMLDialogElement | null>): void {
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (element && !element.open) element.showModal();
-    return () => {
-      if (element?.open) element.close();
-    };
-  }, [ref]);
-}
-
 function DialogView({ dialog }: { dialog: OpenDialog }) {
-  const ref = useRef<HTMLDialogElement>(null);
-  useModal(ref);
-  const { options } = dialog;
   // The backdrop belongs to the <dialog> element itself; a tap on the panel lands on its children.
-  const onClick = (event: MouseEvent<HTMLDialogElement>) => {
-    if (event.target === event.currentTarget) dialog.tapOutside();
-  };
   // Escape: the browser's own close would bypass the store.
-  const onCancel = (event: SyntheticEvent<HTMLDialogElement>) => {
-    event.preventDefault();
-    dialog.dismissByBack();
-  };
+  const { ref, onClick, onCancel } = useModalDialog(
+    () => dialog.tapOutside(),
+    () => dialog.dismissByBack(),
+  );
+  const { options } = dialog;
   const block = options.buttonStyle === 'block';
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the click is the backdrop tap; Escape comes as onCancel

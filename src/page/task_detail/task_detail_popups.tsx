@@ -1,16 +1,10 @@
 // The stop detail's own overlays: the quantity and mismatch pop-ups, the photo sheet and the viewer.
-import {
-  type MouseEvent,
-  type ReactNode,
-  type SyntheticEvent,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useState } from 'react';
 import { StringLocalizations } from '../../l10n/string_localizations';
 import { useRx } from '../../platform/state/react';
 import { runDetached } from '../../util/failure';
 import { BottomActionSheet } from '../../widget/bottom_sheet';
+import { useModalDialog } from '../../widget/modal_dialog';
 import { isShowableImagePath } from './task_detail_links';
 import type { TaskDetailLogic } from './task_detail_logic';
 
@@ -25,21 +19,7 @@ function Modal({
   className?: string;
   children: ReactNode;
 }) {
-  const ref = useRef<HTMLDialogElement>(null);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (element && !element.open) element.showModal();
-    return () => {
-      if (element?.open) element.close();
-    };
-  }, []);
-  const onClick = (event: MouseEvent<HTMLDialogElement>) => {
-    if (event.target === event.currentTarget) onDismiss();
-  };
-  const onCancel = (event: SyntheticEvent<HTMLDialogElement>) => {
-    event.preventDefault();
-    onDismiss();
-  };
+  const { ref, onClick, onCancel } = useModalDialog(onDismiss);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the click is the backdrop tap; Escape comes as onCancel
     <dialog
