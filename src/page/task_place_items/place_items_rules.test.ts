@@ -214,6 +214,29 @@ describe('the saved scan list', () => {
     expect(listFromJson(text)).toEqual([label('12_3', { isUpload: true })]);
   });
 
+  it('writes each label exactly as the record writer does', () => {
+    const labels = [
+      label('1_2'),
+      PlaceItemSortingViewModel.fromJson({
+        title: 'A',
+        key: 'K',
+        userName: 'U',
+        packetId: 1,
+        packetItemId: 2,
+        packetItemIdStr: '2_1',
+        index: 3,
+        orderId: 4,
+        isUpload: true,
+      }),
+    ];
+    expect(JSON.parse(JSON.parse(listToJson(labels)))).toEqual(
+      labels.map((l) => PlaceItemSortingViewModel.toJson(l)),
+    );
+    expect(JSON.parse(listToJson(labels))).toBe(
+      JSON.stringify(labels.map((l) => PlaceItemSortingViewModel.toJson(l))),
+    );
+  });
+
   it.each([
     ['not JSON', '{{'],
     ['the array not wrapped in a string', '[]'],

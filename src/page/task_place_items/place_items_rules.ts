@@ -83,9 +83,39 @@ export function buildLabelMap(boxes: readonly BoxesModel[], titleOf: LabelTitleR
   return map;
 }
 
+/**
+ * A label's JSON object, member for member as the record's writer gives it (a test holds the two
+ * together); written by hand because the writer is too slow for a list of thousands saved per scan.
+ */
+export function labelJson(label: PlaceItemSortingViewModel) {
+  return {
+    title: label.title ?? null,
+    key: label.key ?? null,
+    userName: label.userName ?? null,
+    packetId: label.packetId ?? null,
+    packetItemId: label.packetItemId ?? null,
+    packetItemIdStr: label.packetItemIdStr ?? null,
+    index: label.index,
+    orderId: label.orderId,
+    isUpload: label.isUpload,
+  };
+}
+
+// A label's text by its upload mark, the only member set after a label is made: a list of thousands
+// is saved after every detection, and nearly all of its labels are unchanged since the last save.
+const labelTexts = new WeakMap<PlaceItemSortingViewModel, { isUpload: boolean; text: string }>();
+
+function labelText(label: PlaceItemSortingViewModel): string {
+  const known = labelTexts.get(label);
+  if (known && known.isUpload === label.isUpload) return known.text;
+  const text = JSON.stringify(labelJson(label));
+  labelTexts.set(label, { isUpload: label.isUpload, text });
+  return text;
+}
+
 /** The stored form of a scan list: the labels' JSON array text, written once more as a JSON string. */
 export function listToJson(list: readonly PlaceItemSortingViewModel[]): string {
-  return JSON.stringify(JSON.stringify(list.map((label) => PlaceItemSortingViewModel.toJson(label))));
+  return JSON.stringify(`[${list.map(labelText).join(',')}]`);
 }
 
 /**

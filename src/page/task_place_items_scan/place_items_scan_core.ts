@@ -188,8 +188,20 @@ export abstract class PlaceItemsScanCore<Route extends VisitRoute> extends BaseC
 
   protected labelMapRebuilt(): void {}
 
+  private pendingSave: ReturnType<typeof setTimeout> | null = null;
+
+  /** Stores the list right after the detection that changed it, once however many labels it took. */
+  protected saveSoon(): void {
+    this.pendingSave ??= setTimeout(() => {
+      this.pendingSave = null;
+      this.savePlaceItems();
+    }, 0);
+  }
+
   /** Stores the scan list under the visit's day, unless its task has been finished meanwhile. */
   savePlaceItems(): void {
+    if (this.pendingSave !== null) clearTimeout(this.pendingSave);
+    this.pendingSave = null;
     if (!this.started || isRetired(this.scanList)) return;
     const key = this.variant.listKey(this.visitDate, this.timeShipping);
     void SharedPreferencesUtil.sharedPreferences.setString(key, listToJson(this.scanList));

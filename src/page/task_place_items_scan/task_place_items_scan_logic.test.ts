@@ -146,12 +146,14 @@ describe('a detection', () => {
     expect(controller.visitScanCount).toBe(0);
   });
 
-  it('saves the scan list after every label it takes, in the stored form', () => {
+  it('saves the scan list right after every detection that took a label, in the stored form', async () => {
     const { controller } = openVisit();
     scan(controller, code('801_1'));
+    await settle();
     expect(savedIds()).toEqual(['801_1']);
-    scan(controller, code('803_1'));
-    expect(savedIds()).toEqual(['801_1', '803_1']);
+    scan(controller, code('803_1'), code('803_2'));
+    await settle();
+    expect(savedIds()).toEqual(['801_1', '803_1', '803_2']);
   });
 });
 
@@ -362,6 +364,7 @@ describe('the mart visit', () => {
     expect(scan(controller, ...codes)).toBe(false);
     expect(list).toHaveLength(6);
     expect(backs()).toBe(0);
+    controller.onHidden();
     expect(ids(listFromJson(SharedPreferencesUtil.sharedPreferences.getString(martKey)!))).toHaveLength(6);
   });
 

@@ -51,7 +51,7 @@ export class TaskPlaceItemsScanLogic extends PlaceItemsScanCore<'/placeItemsScan
     this.lastScannedTitle = label.title ?? '-';
     this.visitScanCount += 1;
     this.scanList.push(label);
-    this.savePlaceItems();
+    this.saveSoon();
     this.update();
     if (this.visitScanCount === limit) this.completedScanCode();
     return true;

@@ -37,7 +37,7 @@ export class TaskZumelMartPlaceItemsScanLogic extends PlaceItemsScanCore<'/zumel
       return false;
     }
     this.scanList.push(label);
-    this.savePlaceItems();
+    this.saveSoon();
     this.update();
     return true;
   }
