@@ -86,7 +86,7 @@ export async function benchPlaceItems(): Promise<void> {
     .map((id) => ({ rawValue: Buffer.from(id, 'latin1').toString('base64') }));
   const args = { timeShipping: 'lunch', data: map, scanItems: [...earlier], taskId: 1 };
   const { controller } = openController(TaskPlaceItemsScanLogic, () => new TaskPlaceItemsScanLogic(), args);
-  controller.initData();
+  await controller.initData();
   const detectMs = timeRuns(() => {
     controller.scanList.length = earlier.length;
     controller.visitScanCount = 0;
