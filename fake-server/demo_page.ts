@@ -8,7 +8,7 @@ import type { ServerState } from './state';
 export const DEMO_SCAN_CODES_PATH = '/__demo/scan-codes';
 
 type Code = { text: string; caption: string; note?: string };
-type Section = { title: string; hint: string; codes: Code[] };
+type Section = { title: string; hint: string; codes: Code[]; link?: { href: string; text: string } };
 
 export function escapeHtml(text: string): string {
   return text
@@ -67,14 +67,37 @@ function sectionsFor(state: ServerState, day: string): Section[] {
     labelIdsOf(map.get(day) ?? []).map((label) => ({
       text: label.id,
       caption: `${label.title} · ${label.name}`,
-      note: state.data.acceptedLabels.has(label.id) ? 'accepted' : undefined,
+      note: label.refused
+        ? 'the server rejects this label'
+        : state.data.acceptedLabels.has(label.id)
+          ? 'accepted'
+          : undefined,
     }));
   return [
     { title: 'Roster sheets', hint: 'Drop-off runs check these before the box checks.', codes: rosters },
     { title: 'Box labels', hint: 'Hub and company box checks of the stops.', codes: boxes },
     { title: 'Item labels', hint: 'Place-items task (lunch).', codes: items(state.data.sortingBoxes) },
-    { title: 'Mart item labels', hint: 'Mart preparation (lunch).', codes: items(state.data.martBoxes) },
+    {
+      title: 'Mart item labels',
+      hint: 'Mart preparation (lunch). No To Do card opens the mart task; development builds open it from this link once signed in.',
+      codes: items(state.data.martBoxes),
+      link: martTaskLink(state, day),
+    },
   ];
+}
+
+/** The app's address that opens the day's mart task (development and test builds). */
+function martTaskLink(state: ServerState, day: string): { href: string; text: string } | undefined {
+  const task = (state.data.tasksByDay.get(day) ?? []).find((t) => t.roleCode === 'PrepareZumelMartItem');
+  if (!task) return undefined;
+  const query = new URLSearchParams({
+    devRoute: 'zumelMartPage',
+    currentTime: day,
+    timeShipping: 'lunch',
+    taskId: String(task.taskId),
+    scheduleId: String(task.id),
+  });
+  return { href: `/?${query.toString()}`, text: 'Open the mart task' };
 }
 
 async function card(code: Code): Promise<string> {
@@ -107,7 +130,11 @@ export async function scanCodesPage(state: ServerState, requestedDay: string | u
   for (const section of sectionsFor(state, day)) {
     const cards = await Promise.all(section.codes.map(card));
     parts.push(
-      `<section><h2>${escapeHtml(section.title)}</h2><p>${escapeHtml(section.hint)}</p>` +
+      `<section><h2>${escapeHtml(section.title)}</h2><p>${escapeHtml(section.hint)}` +
+        (section.link
+          ? ` <a href="${escapeHtml(section.link.href)}">${escapeHtml(section.link.text)}</a>`
+          : '') +
+        '</p>' +
         `<div class="grid">${cards.join('') || '<p>None on this day.</p>'}</div></section>`,
     );
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SAMPLE_WORKER_ID, SAMPLE_WORKER_PHONE } from './data';
+import { labelIdsOf } from './data/sample_sorting';
 import { OPERATION_NAMES, OPERATION_ROUTES, REST_OPERATIONS } from './ops';
 import type { FakeServer } from './server';
 import { call, serversClosedAfterEach, signIn } from './test_support';
@@ -336,6 +337,31 @@ describe('state kept until reset', () => {
       failureResults: [],
     });
     expect([...server.state.data.acceptedLabels]).toEqual([`${line.id}_6`]);
+  });
+
+  it('the demo boxes print a few labels the server rejects, on both tasks', async () => {
+    const server = await open();
+    const { token } = await signIn(server);
+    const day = server.state.data.days.find((d) => d.offset === 0)!.day;
+    for (const boxes of [server.state.data.sortingBoxes, server.state.data.martBoxes]) {
+      const labels = labelIdsOf(boxes.get(day)!);
+      const refused = labels.filter((l) => l.refused);
+      const taken = labels.find((l) => !l.refused)!;
+      expect(refused.length).toBeGreaterThan(0);
+      const items = [taken, ...refused].map((l) => {
+        const [packetItemId, index] = l.id.split('_');
+        return { packetItemId, index, orderId: 1 };
+      });
+      const answer = await json(server, 'POST', '/operation/task/items', token, {
+        dateShipping: day,
+        timeShipping: 'lunch',
+        taskId: 4104,
+        items,
+      });
+      const data = answer.json.data as { successResults: unknown[]; failureResults: unknown[] };
+      expect(data.successResults).toHaveLength(1);
+      expect(data.failureResults).toHaveLength(refused.length);
+    }
   });
 
   it('clock-in then the status shows the UTC text; clock-out finishes the task and books its pay', async () => {

@@ -37,6 +37,12 @@ async function main(): Promise<void> {
   if (isNativePlatform()) await bindNativeShell(navigator);
   else bindBrowserLifecycle();
   UserManager().reStartApp();
+  if (import.meta.env.MODE !== 'production' && window.location.search.includes('devRoute=')) {
+    runDetached(
+      'development route failed',
+      import('./routes/dev_open').then((seam) => seam.openDevRoute(window.location.search, navigator)),
+    );
+  }
 
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');

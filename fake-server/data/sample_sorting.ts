@@ -1,7 +1,8 @@
 // The place-item sorting boxes of a demo day: boxes, packets and item lines with their label numbers.
 import type { JsonObject } from './json';
 
-type Line = { first: string; last: string; quantity: number | null; start: number | null };
+/** `refused`: printed on the demo page, but the server rejects its labels (a withdrawn item). */
+type Line = { first: string; last: string; quantity: number | null; start: number | null; refused?: boolean };
 type Pack = { first: string; last: string; company: [number, string]; lines: Line[] };
 type BoxPlan = { title: string; sortingOption: string; storageType: string; packs: Pack[] };
 
@@ -62,7 +63,10 @@ const LUNCH_BOXES: BoxPlan[] = [
         first: 'Amara',
         last: 'Diallo',
         company: CONTOSO,
-        lines: [{ first: 'Amara', last: 'Diallo', quantity: 1, start: 1 }],
+        lines: [
+          { first: 'Amara', last: 'Diallo', quantity: 1, start: 1 },
+          { first: 'Amara', last: 'Diallo', quantity: 2, start: 1, refused: true },
+        ],
       },
     ],
   },
@@ -81,6 +85,7 @@ const MART_BOXES: BoxPlan[] = [
         lines: [
           { first: 'Grace', last: 'Ito', quantity: 2, start: 1 },
           { first: 'Grace', last: 'Ito', quantity: 1, start: 1 },
+          { first: 'Grace', last: 'Ito', quantity: 1, start: 1, refused: true },
         ],
       },
     ],
@@ -93,6 +98,9 @@ const MART_BOXES: BoxPlan[] = [
  */
 const ITEM_ID_BASE = 4_503_599_627_370_000;
 
+// The item lines of refused labels, as built; the records stay plain JSON.
+const refusedLines = new WeakSet<object>();
+
 function boxes(plans: BoxPlan[], dayNo: number, idBase: number, keyPrefix: string): JsonObject[] {
   let itemSeq = 0;
   return plans.map((plan, index) => {
@@ -102,7 +110,7 @@ function boxes(plans: BoxPlan[], dayNo: number, idBase: number, keyPrefix: strin
       return {
         items: pack.lines.map((line) => {
           itemSeq += 1;
-          return {
+          const json = {
             id: ITEM_ID_BASE + dayNo * 1000 + idBase + itemSeq,
             packetId,
             firstName: line.first,
@@ -110,6 +118,8 @@ function boxes(plans: BoxPlan[], dayNo: number, idBase: number, keyPrefix: strin
             quantity: line.quantity,
             extStartIndex: line.start,
           };
+          if (line.refused) refusedLines.add(json);
+          return json;
         }),
         includeBothColdHot: false,
         id: packetId,
@@ -157,9 +167,11 @@ export function martBoxes(dayNo: number): JsonObject[] {
   return boxes(MART_BOXES, dayNo, 500, 'MB');
 }
 
+export type SampleLabel = { id: string; title: string; name: string; refused: boolean };
+
 /** Every label id "<packetItemId>_<sequence>" that the boxes print, in box order. */
-export function labelIdsOf(boxList: JsonObject[]): { id: string; title: string; name: string }[] {
-  const labels: { id: string; title: string; name: string }[] = [];
+export function labelIdsOf(boxList: JsonObject[]): SampleLabel[] {
+  const labels: SampleLabel[] = [];
   for (const b of boxList) {
     for (const pack of b.items as JsonObject[]) {
       for (const line of pack.items as JsonObject[]) {
@@ -170,6 +182,7 @@ export function labelIdsOf(boxList: JsonObject[]): { id: string; title: string; 
             id: `${line.id}_${start + c}`,
             title: String(b.title),
             name: `${line.firstName} ${line.lastName}`,
+            refused: refusedLines.has(line),
           });
         }
       }

@@ -24,11 +24,13 @@ function boxesFor(map: Map<string, JsonObject[]>, req: OpRequest) {
   return ok(queryText(req, 'timeShipping') === 'lunch' ? (map.get(day) ?? []) : []);
 }
 
-/** Every label id any demo day prints; packet item ids are unique across days. */
+/** Every label id any demo day prints that the server takes; packet item ids are unique across days. */
 function knownLabels(state: ServerState): Set<string> {
   const ids = new Set<string>();
   for (const map of [state.data.sortingBoxes, state.data.martBoxes]) {
-    for (const boxes of map.values()) for (const label of labelIdsOf(boxes)) ids.add(label.id);
+    for (const boxes of map.values()) {
+      for (const label of labelIdsOf(boxes)) if (!label.refused) ids.add(label.id);
+    }
   }
   return ids;
 }
