@@ -220,10 +220,14 @@ export class TaskLogic extends BaseListController<'/taskPage'> {
       return;
     }
     const text = StringLocalizations.of();
+    // Only its button closes it: dismissed any other way, every cell would show checked with no way
+    // on to the stop cards and the box count never recorded.
     ZUDialogManager.showConfirmAlert({
       title: text.confirm,
       message: text.boxQuantityCalibrationComplete,
       confirmAction: () => this.startRun(trailId, boxCount, allBoxCount),
+      barrierDismissible: false,
+      backDismissible: false,
     });
   }
 
