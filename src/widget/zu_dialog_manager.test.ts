@@ -60,7 +60,7 @@ describe('ZUDialogManager', () => {
   it.each([
     ['its button', () => top().press(0)],
     ['a tap outside', () => top().tapOutside()],
-    ['the dialog\'s own back (Escape)', () => top().dismissByBack()],
+    ["the dialog's own back (Escape)", () => top().dismissByBack()],
     ['the system back', () => nav.handleBack()],
   ])('the close hook runs once when the alert is closed by %s', (_how, closeIt) => {
     const onClose = vi.fn();
