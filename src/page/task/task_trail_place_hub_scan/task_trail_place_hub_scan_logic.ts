@@ -58,7 +58,11 @@ export class TaskTrailPlaceHubScanLogic extends BoxScanLogic<'/taskTrailPlaceSca
       ZUToast.showText(answer.message ?? '-');
       return;
     }
-    const loaded = Array.isArray(answer.data) ? answer.data : [];
+    this.applyBoxes(Array.isArray(answer.data) ? answer.data : []);
+  }
+
+  /** The stop's boxes as loaded: the Group ones, the two asked for, their titles, the first number. */
+  applyBoxes(loaded: readonly TrailPlacePacketBox[]): void {
     this.allBoxes = loaded.filter((box) => box != null && TrailPlacePacketBox.isGroup(box));
     if (this.allBoxes.length === 0) this.allBoxesScanned = true;
     this.checkBoxes = chooseHubBoxes(this.allBoxes);
