@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { TestHooks } from '../fake-server/hooks';
+import { expectNoViolations } from './axe';
 import { expect, test } from './fixtures';
 import { signIn } from './steps';
 
@@ -87,6 +88,7 @@ test('hub checks of the run: in order, out of order, an issue with a photograph,
   await expect(boxes).toHaveText(['NW07-#1', 'NW07-#3']);
   await expect(page.getByText('Please scan Box: #1')).toBeVisible();
   await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+  await expectNoViolations(page, 'hub box check');
   await feed(page, `GB${first}-1`);
   await expect(page.getByText('Please scan Box: #3')).toBeVisible();
   await expect(boxes.nth(0).getByRole('img', { name: 'Scanned' })).toBeVisible();
@@ -130,6 +132,7 @@ test('hub checks of the run: in order, out of order, an issue with a photograph,
   await sheet.getByRole('button', { name: 'Add photo' }).click();
   await (await chooser).setFiles('public/assets/images/icon/task_pickup.png');
   await expect(sheet.getByRole('button', { name: 'Photo 1', exact: true })).toBeVisible();
+  await expectNoViolations(page, 'issue report sheet');
   await sheet.getByRole('button', { name: 'Submit' }).click();
   await expect(sheet).toHaveCount(0);
   await confirm.click();
