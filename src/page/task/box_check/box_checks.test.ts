@@ -170,8 +170,9 @@ describe('the hub box check', () => {
 
   it('handles each distinct value of a detection once; undecodable and hostile values never crash', async () => {
     const { controller } = await openHub();
-    controller.handleDetection(raw(b64('R0'), b64('R0'), '%%%', '__proto__'));
-    expect(controller.checkBoxes[0]!.isUpload).toBe(true);
+    // The last box's repeat after the first is the same value of the same detection: not handled again.
+    controller.handleDetection(raw(b64('R4'), b64('R0'), '%%%', b64('R4'), '__proto__'));
+    expect(controller.checkBoxes.map((b) => b.isUpload)).toEqual([true, false]);
     expect(controller.expectedBoxNo).toBe('5');
     expect(ZUToast.current.value).toBe(notFound);
     expect(dialogs()).toEqual([]);
