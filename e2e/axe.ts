@@ -24,6 +24,8 @@ const prescribed: readonly { rule: string; target: RegExp; why: string }[] = [
 export async function expectNoViolations(page: Page, screen: string): Promise<void> {
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    // The scanner's hand feed is in development and test builds only: no worker ever sees it.
+    .exclude('.zu-scan-seam')
     .analyze();
   const found = results.violations.flatMap((violation) =>
     violation.nodes

@@ -1,5 +1,5 @@
 import { expectNoViolations } from './axe';
-import { scriptDropOffTask, serverMorning, signInForDropOff } from './drop_off_checks';
+import { passHubCheck, scriptDropOffTask, serverMorning, signInForDropOff } from './drop_off_checks';
 import { expect, test } from './fixtures';
 
 test('after the last hub check the countdown runs 3 s per box of the run, then takes the total into the run phase', async ({
@@ -15,9 +15,7 @@ test('after the last hub check the countdown runs 3 s per box of the run, then t
   const route = page.getByRole('region', { name: 'Lunch Drop-off D1' });
   for (const n of [1, 2, 3]) {
     const cell = route.getByRole('article', { name: `Lunch Drop-off D1 ${String(n)}` });
-    await cell.getByRole('button', { name: 'Start', exact: true }).click();
-    // The hub box check's stand-in hands back a passed check in test builds.
-    await page.getByRole('button', { name: 'Pass the check (test build)' }).click();
+    await passHubCheck(page, api, n);
     await expect(cell.getByText('Verified')).toBeVisible();
   }
   const calibrated = page.getByRole('dialog', { name: 'Confirm' });

@@ -1,6 +1,6 @@
 // Reaching a drop-off run on the server's day: the demo day's lunch drop-off as the day's only task, so
 // it is open whatever the local hour, with the face check-in and any given day flags already stored.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { TestHooks } from '../fake-server/hooks';
 import { signIn } from './steps';
 
@@ -53,4 +53,34 @@ export async function signInForDropOff(page: Page, at: Date, flags: string[] = [
 export async function feedScan(page: Page, ...codes: string[]): Promise<void> {
   await page.getByRole('textbox', { name: 'Scan codes' }).fill(codes.join(' '));
   await page.getByRole('button', { name: 'Feed scan' }).click();
+}
+
+/** Opens a stop's hub check from its cell; resolves with the stop's id, read from the box load. */
+export async function openHubCheck(page: Page, api: TestHooks, stopNumber: number): Promise<number> {
+  const loads = () => api.requests().filter((r) => r.operation === 'getTrailPlaceDropoffBox');
+  const before = loads().length;
+  await page
+    .getByRole('region', { name: 'Lunch Drop-off D1' })
+    .getByRole('article', { name: `Lunch Drop-off D1 ${String(stopNumber)}` })
+    .getByRole('button', { name: 'Start', exact: true })
+    .click();
+  await expect.poll(() => loads().length).toBe(before + 1);
+  return Number(loads()[before]?.path.split('/').at(-3));
+}
+
+/** The first and last requested labels of each demo drop-off stop (the third is packed in "L" boxes). */
+const hubLabels: Record<number, (id: number) => string[]> = {
+  1: (id) => [`GB${id}-1`, `GB${id}-3`],
+  2: (id) => [`GB${id}-1`, `GB${id}-3`],
+  3: (id) => [`L1-${id}`, `L3-${id}`],
+};
+
+/** Passes the hub check of one demo stop: its two labels, then "Confirm". */
+export async function passHubCheck(page: Page, api: TestHooks, stopNumber: number): Promise<void> {
+  const id = await openHubCheck(page, api, stopNumber);
+  const confirm = page.getByRole('button', { name: 'Confirm', exact: true });
+  await expect(page.getByText(/^Please scan Box: #/)).toBeVisible();
+  for (const text of hubLabels[stopNumber]?.(id) ?? []) await feedScan(page, labelCode(text));
+  await expect(confirm).not.toHaveAttribute('aria-disabled');
+  await confirm.click();
 }

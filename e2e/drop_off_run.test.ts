@@ -163,7 +163,7 @@ test('the arrival goes to the stop being guided to, though another stop is under
   expect(await page.evaluate((key) => localStorage.getItem(key), pickupId!)).toBeNull();
 });
 
-test('a whole drop-off: start, arrive, a picture, finish the address, the company box check, completed on the route', async ({
+test('a whole drop-off: start, arrive, a picture, finish the address, the company box check with a wrong box, completed on the route', async ({
   page,
   context,
   api,
@@ -191,9 +191,10 @@ test('a whole drop-off: start, arrive, a picture, finish the address, the compan
   await page.getByRole('button', { name: 'Tap to completed' }).click();
   await expect(page.getByText('Have you finished this address')).toBeVisible();
   await page.getByRole('button', { name: 'Yes' }).click();
-  // The company box check of the stop, titled by the stop's box areas.
+  // The company box check of the stop, titled by the stop's box areas, with its Group boxes.
   await expect(page.getByRole('heading', { name: 'G-North,NW07' })).toBeVisible();
-  await expect(page.getByText('This step is not available yet.')).toBeVisible();
+  const boxes = page.getByRole('list', { name: 'Boxes' }).getByRole('listitem');
+  await expect(boxes).toHaveText(['NW07-#1', 'NW07-#2', 'NW07-#3', 'L1']);
   expect(
     api
       .requests()
@@ -201,16 +202,62 @@ test('a whole drop-off: start, arrive, a picture, finish the address, the compan
       .map((r) => r.path.split('/').pop()),
   ).toEqual(['Started', 'Arrived']);
   expect(pathPoints(api, 'Done')).toHaveLength(1);
+  const stopId = Number(
+    api
+      .requests()
+      .find((r) => r.operation === 'updateTrailPlace')!
+      .path.split('/')
+      .at(-3),
+  );
 
-  // The stand-in hands nothing back: back to the stop, then to the route, which has reloaded.
-  // Each screen is tapped back only once it has slid over the one below.
-  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(1);
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('heading', { name: 'Trail Place' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(1);
-  await page.getByRole('button', { name: 'Back' }).click();
+  // A box of another stop: the driver is warned and the server told at once.
+  const feed = async (...texts: string[]) => {
+    await page
+      .getByRole('textbox', { name: 'Scan codes' })
+      .fill(texts.map((t) => Buffer.from(t, 'latin1').toString('base64')).join(' '));
+    await page.getByRole('button', { name: 'Feed scan' }).click();
+  };
+  await feed(`GB${stopId + 1}-1`);
+  const alert = page.getByRole('dialog', { name: 'Confirm' });
+  await expect(
+    alert.getByText('You delivered the wrong box! Kindly double-check the boxes you’ve delivered.'),
+  ).toBeVisible();
+  await expect.poll(() => api.requests().filter((r) => r.operation === 'sendMsgBox').length).toBe(1);
+  expect(api.requests().find((r) => r.operation === 'sendMsgBox')!.body).toEqual({
+    trailPlaceId: stopId,
+    companyName: 'Northwind Labs',
+    companyTag: 'G-North,NW07',
+    trailName: 'Lunch Drop-off D1 1',
+    wrongBoxNo: `GB${stopId + 1}-1`,
+  });
+  await alert.getByRole('button', { name: 'Let me check' }).click();
+
+  // Every Group box, in any order: Confirm reports them and returns past the stop to the route.
+  await feed(`L1-${stopId}`, `GB${stopId}-3`);
+  await feed(`GB${stopId}-1`, `GB${stopId}-2`);
+  await expect(page.getByRole('img', { name: 'Scanned' })).toHaveCount(4);
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   const stops = route.getByRole('button');
   await expect(stops.nth(0)).toContainText('Lunch Drop-off D1 1');
   await expect(stops.nth(0)).toContainText('Completed');
   await expect(stops.nth(1)).toContainText('Not started');
+  await expect(page.getByRole('heading', { name: 'Trail Place' })).toHaveCount(0);
+  expect(
+    api
+      .requests()
+      .filter((r) => r.operation === 'reportIssues')
+      .map((r) => [r.query, r.body]),
+  ).toEqual([
+    [
+      expect.objectContaining({ type: 'COMPANY', task: 'DropOff' }),
+      {
+        driverReportBox: {
+          content: 'NW07-#1,NW07-#2,NW07-#3,L1',
+          task: 'DropOff',
+          trailPlaceId: stopId,
+          type: 'COMPANY',
+        },
+      },
+    ],
+  ]);
 });

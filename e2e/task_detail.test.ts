@@ -173,7 +173,13 @@ test('a drop-off needs a picture the server took: a failed upload is marked, ret
   await page.getByRole('button', { name: 'Tap to completed' }).click();
   await expect(page.getByText('Have you finished this address')).toBeVisible();
   await page.getByRole('button', { name: 'Yes' }).click();
-  await expect(page.getByText('This step is not available yet.')).toBeVisible();
+  // The company box check of the stop, with the stop's Group boxes.
+  await expect(page.getByRole('list', { name: 'Boxes' }).getByRole('listitem')).toHaveText([
+    'NW07-#1',
+    'NW07-#2',
+    'NW07-#3',
+    'L1',
+  ]);
   expect(api.requests().filter((r) => r.operation === 'uploadTrailPlaceFile')).toHaveLength(2);
   expect(
     api

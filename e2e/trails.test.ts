@@ -54,7 +54,7 @@ test('To Do opens the pickup route: its stops in route order, each with its stat
   await expect(page.getByRole('tab', { name: 'To Do' })).toHaveAttribute('aria-selected', 'true');
 });
 
-test("a drop-off route's box-check cell opens the step's stand-in screen", async ({ page, api }) => {
+test("a drop-off route's box-check cell opens the stop's hub box check", async ({ page, api }) => {
   // The drop-off task as the day's first, so it is open whatever the local hour.
   const at = serverMorning().getTime();
   api.script('getTasks', {
@@ -92,12 +92,12 @@ test("a drop-off route's box-check cell opens the step's stand-in screen", async
 
   await first.getByRole('button', { name: 'Start', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'G-North,NW07' })).toBeVisible();
-  await expect(page.getByText('This step is not available yet.')).toBeVisible();
-  // Once the stand-in has slid over, the trails page below it is hidden.
+  await expect(page.getByText('Please scan Box: #1')).toBeVisible();
+  // Once the check has slid over, the trails page below it is hidden.
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(1);
   await page.getByRole('button', { name: 'Back' }).click();
 
-  // Nothing came back from the stand-in: the stop still waits for its hub box check.
+  // Left without a report: the stop still waits for its hub box check.
   await expect(first.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
   await expect(page.getByText('Verified')).toHaveCount(0);
 });

@@ -566,6 +566,10 @@ describe('scan-code page', () => {
     const html = await res.text();
     const b64 = (text: string) => Buffer.from(text, 'latin1').toString('base64');
     expect(html).toContain(b64(`GB${DROP_STOP_1}-1`));
+    // Every box of the hub and company checks: regular, "L" and Individual ones.
+    for (const key of [`L1-${DROP_STOP_1}`, `IB${DROP_STOP_1}-1`, `L1-${DROP_STOP_3}`, `L3-${DROP_STOP_3}`]) {
+      expect(html).toContain(b64(key));
+    }
     expect(html).toContain(b64('RS-20250312-12-2101'));
     // Each sheet of the run once, and a sheet of another run to try the wrong-sheet alert with.
     expect(html.split('<strong>RS-20250312-12-2101</strong>')).toHaveLength(2);

@@ -3,6 +3,7 @@
 // Chromium with the CPU slowed four times (median of several runs), side by side, and their ratio.
 // Then screen subjects, each from the server's answer to the first frame that shows it, CPU slowed too.
 // BENCH_ONLY=trails or BENCH_ONLY=detail runs only that screen subject, BENCH_ONLY=placeItems the item-placement rules; BENCH_RUNS sets the number of runs.
+// BENCH_ONLY=boxscan runs only the box checks' handling of one detection (in Node, no browser).
 // BENCH_TRACE=file.json writes a Chromium performance trace of the last stop-detail run.
 
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -16,6 +17,7 @@ import { findChromium } from '../e2e/find_chromium';
 import { SAMPLE_WORKER_CODE, SAMPLE_WORKER_PHONE } from '../fake-server/data/sample_worker';
 import { startFakeServer } from '../fake-server/server';
 import { benchPlaceItems } from './bench_place_items';
+import { reportBoxScan } from './box_scan_bench';
 
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const cpuSlowdown = 4;
@@ -366,6 +368,10 @@ async function main(): Promise<void> {
     await benchPlaceItems();
     return;
   }
+  if (only === 'boxscan') {
+    reportBoxScan();
+    return;
+  }
   if (only === 'trails' || only === 'detail') {
     await buildApp();
     if (only === 'trails') reportScreen(trailsLabel, await drawTimes('trails'), 'every stop');
@@ -401,6 +407,7 @@ async function main(): Promise<void> {
   reportScreen(trailsLabel, await drawTimes('trails'), 'every stop');
   reportScreen(detailLabel, await drawTimes('detail'), 'every box');
   await benchPlaceItems();
+  reportBoxScan();
 }
 
 main().catch((error: unknown) => {

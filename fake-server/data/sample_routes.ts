@@ -276,16 +276,33 @@ function box(
   };
 }
 
-/** The drop-off boxes of a stop: three Group boxes, a last-minute Group box and one Individual box. */
-function dropoffBoxes(stopId: number, company: Company, packets: JsonObject[]): JsonObject[] {
+/**
+ * The drop-off boxes of a stop: three Group boxes, a last-minute Group box and one Individual box; or,
+ * for a stop packed in "L" boxes only, three "L" Group boxes and the Individual one.
+ */
+function dropoffBoxes(
+  stopId: number,
+  company: Company,
+  packets: JsonObject[],
+  lBoxesOnly = false,
+): JsonObject[] {
   const groupPackets = packets.filter((p) => p.sortingOption === 'Group');
   const single = packets.filter((p) => p.sortingOption !== 'Group');
+  const individual = box(`IB${stopId}-1`, `${company.area}-S1`, 0, 1, 'Individual', 'HOT', single, 1);
+  if (lBoxesOnly) {
+    return [
+      box(`L1-${stopId}`, `${company.area}-L1/3`, 0, 3, 'Group', 'HOT', groupPackets.slice(0, 1), 8),
+      box(`L2-${stopId}`, `${company.area}-L2/3`, 1, 3, 'Group', 'HOT', groupPackets.slice(1, 2), 8),
+      box(`L3-${stopId}`, `${company.area}-L3/3`, 2, 3, 'Group', 'COLD', groupPackets.slice(2), 6, true),
+      individual,
+    ];
+  }
   return [
     box(`GB${stopId}-1`, `${company.area}-1`, 0, 4, 'Group', 'HOT', groupPackets.slice(0, 1), 8),
     box(`GB${stopId}-2`, `${company.area}-2`, 1, 4, 'Group', 'HOT', groupPackets.slice(1, 2), 8),
     box(`GB${stopId}-3`, `${company.area}-3`, 2, 4, 'Group', 'COLD', groupPackets.slice(2), 6),
     box(`L1-${stopId}`, `L1/${company.area}`, 3, 4, 'Group', 'COLD', [], 2, true),
-    box(`IB${stopId}-1`, `${company.area}-S1`, 0, 1, 'Individual', 'HOT', single, 1),
+    individual,
   ];
 }
 
@@ -462,7 +479,8 @@ export function buildDayRoutes(day: Date, dayNo: number, createdAt: number): Day
         'Leave with security',
       ),
     ];
-    result.dropoffBoxes.set(stopId, dropoffBoxes(stopId, company, packets));
+    // The third company's boxes are all "L" boxes: its hub check asks for the first and last of those.
+    result.dropoffBoxes.set(stopId, dropoffBoxes(stopId, company, packets, i === 2));
     return stop({
       id: stopId,
       trailId: dropTrailId,

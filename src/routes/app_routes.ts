@@ -55,11 +55,20 @@ export const AppRoutes = {
       () => import('../page/task_zumel_mart_place_items_scan/task_zumel_mart_place_items_scan_screen'),
     ),
     route('/faceCheckInPage', () => import('../page/face_check_in/task_type_list_face_check_in_screen')),
-    // The hub and company box checks share one stand-in screen until they are built.
-    route('/taskTrailPlaceScanPage', () => import('../page/task/box_check_step_screen')),
-    route('/taskTrailPlaceScanCompanyPage', () => import('../page/task/box_check_step_screen')),
+    route(
+      '/taskTrailPlaceScanPage',
+      () => import('../page/task/task_trail_place_hub_scan/task_trail_place_hub_scan_screen'),
+    ),
+    route(
+      '/taskTrailPlaceScanCompanyPage',
+      () => import('../page/task/task_trail_place_company_scan/task_trail_place_company_scan_screen'),
+    ),
     route('/taskCheckBoxTimePage', () => import('../page/task_check_box_time/task_check_box_time_screen')),
     route('/account_setting', () => import('../page/task/account_setting/account_setting_screen')),
+    route(
+      '/taskTrailPlaceScanContinuePage',
+      () => import('../page/task/task_trail_place_continue_scan/task_trail_place_continue_scan_screen'),
+    ),
   ] as const satisfies readonly AppRoute[],
 
   /** Fetches a route's screen code; resolves when it is there, and never rejects. */

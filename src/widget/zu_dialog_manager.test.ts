@@ -57,6 +57,35 @@ describe('ZUDialogManager', () => {
     expect([cancelAction.mock.calls.length, confirmAction.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it.each([
+    ['its button', () => top().press(0)],
+    ['a tap outside', () => top().tapOutside()],
+    ["the dialog's own back (Escape)", () => top().dismissByBack()],
+    ['the system back', () => nav.handleBack()],
+  ])('the close hook runs once when the alert is closed by %s', (_how, closeIt) => {
+    const onClose = vi.fn();
+    const confirmAction = vi.fn();
+    ZUDialogManager.showConfirmAlert({ message: 'm', confirmAction, onClose });
+    closeIt();
+    expect(ZUDialogManager.dialogs.value).toEqual([]);
+    ZUDialogManager.closeAll();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('an alert that the back may not close keeps the back from the route below', () => {
+    void nav.toNamed('/below');
+    ZUDialogManager.showConfirmAlert({ message: 'm', barrierDismissible: false, backDismissible: false });
+    top().tapOutside();
+    top().dismissByBack();
+    expect(nav.handleBack()).toBe(true);
+    expect(ZUDialogManager.dialogs.value).toHaveLength(1);
+    expect(nav.routeNames).toEqual(['/', '/below']);
+    top().press(0);
+    expect(nav.openOverlays).toBe(0);
+    expect(nav.handleBack()).toBe(true);
+    expect(nav.routeNames).toEqual(['/']);
+  });
+
   it('a tap outside closes the alerts without running an action', () => {
     const confirmAction = vi.fn();
     ZUDialogManager.showConfirmAlert({ confirmAction });

@@ -31,6 +31,13 @@ export interface DialogOptions {
   barrierDismissible: boolean;
   /** Whether the system back closes it; true when absent. */
   backDismissible?: boolean;
+  /**
+   * With `backDismissible` false: true keeps the system back from reaching the route below (it does
+   * nothing while the dialog is open); false or absent lets it go back a route.
+   */
+  holdsBack?: boolean;
+  /** Runs once when the dialog closes, however it closes (its buttons, a tap outside, the back). */
+  onClose?: () => void;
 }
 
 export interface DialogHandle {
@@ -68,6 +75,7 @@ function showDialog(options: DialogOptions): DialogHandle {
     open = false;
     removeOverlay();
     dialogs.value = dialogs.value.filter((d) => d !== dialog);
+    run(options.onClose);
   };
   const dialog: OpenDialog = {
     id: nextId++,
@@ -88,6 +96,13 @@ function showDialog(options: DialogOptions): DialogHandle {
   };
   dialogs.value = [...dialogs.value, dialog];
   if (options.backDismissible !== false) removeOverlay = getNavigator().pushOverlay(close);
+  else if (options.holdsBack === true) {
+    // The navigator drops an overlay when the back reaches it: take the back again at once.
+    const hold = (): void => {
+      if (open) removeOverlay = getNavigator().pushOverlay(hold);
+    };
+    removeOverlay = getNavigator().pushOverlay(hold);
+  }
   return { close };
 }
 
@@ -98,6 +113,12 @@ export interface ConfirmAlertOptions {
   title?: string;
   confirmTitle?: string;
   confirmAction?: () => void;
+  /** Runs once when the alert closes, by its button, a tap outside or the system back. */
+  onClose?: () => void;
+  /** True when absent: a tap outside closes it without running `confirmAction`. */
+  barrierDismissible?: boolean;
+  /** True when absent; false also keeps the system back from going back a route meanwhile. */
+  backDismissible?: boolean;
 }
 
 export interface AlertOptions {
@@ -116,13 +137,24 @@ export const ZUDialogManager = {
   showDialog,
 
   /** One full-width red button; it closes the dialog, then runs `confirmAction`. */
-  showConfirmAlert({ message, title, confirmTitle, confirmAction }: ConfirmAlertOptions): DialogHandle {
+  showConfirmAlert({
+    message,
+    title,
+    confirmTitle,
+    confirmAction,
+    onClose,
+    barrierDismissible = true,
+    backDismissible = true,
+  }: ConfirmAlertOptions): DialogHandle {
     return showDialog({
       title: title ?? text('confirm'),
       message: message ?? '',
       buttonStyle: 'block',
       buttons: [{ text: confirmTitle ?? text('confirm'), highlighted: true, action: confirmAction }],
-      barrierDismissible: true,
+      barrierDismissible,
+      backDismissible,
+      holdsBack: !backDismissible,
+      onClose,
     });
   },
 

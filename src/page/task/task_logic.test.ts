@@ -306,7 +306,16 @@ describe('drop-off phases and the day flag', () => {
     const [dialog] = ZUDialogManager.dialogs.value;
     expect(dialog?.options).toMatchObject({ title: 'Confirm', message: 'Box quantity calibration complete' });
     expect(SharedPreferencesUtil.getBool(dayFlag)).toBe(false);
+    // Neither a tap outside nor the system back leaves every cell checked without the countdown.
+    const routesBefore = navigator.routeNames;
+    dialog!.tapOutside();
+    dialog!.dismissByBack();
+    expect(navigator.handleBack()).toBe(true);
+    expect(navigator.handleBack()).toBe(true);
+    expect(ZUDialogManager.dialogs.value).toEqual([dialog]);
+    expect(navigator.routeNames).toEqual(routesBefore);
     dialog!.press(0);
+    expect(navigator.openOverlays).toBe(0);
     expect(SharedPreferencesUtil.getBool(dayFlag)).toBe(true);
     expect(controller.allChecked).toBe(true);
     // The countdown's length follows the total the driver must type, not the last stop's 7 boxes.

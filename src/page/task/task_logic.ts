@@ -218,11 +218,15 @@ export class TaskLogic extends BaseListController<'/taskPage'> {
       return;
     }
     const text = StringLocalizations.of();
+    // Only its button closes it: dismissed any other way, every cell would show checked with no way
+    // on to the stop cards and the box count never recorded.
     ZUDialogManager.showConfirmAlert({
       title: text.confirm,
       message: text.boxQuantityCalibrationComplete,
       // The countdown allows time for every box the driver is asked to count, not the last stop's.
       confirmAction: () => this.startRun(trailId, allBoxCount, allBoxCount),
+      barrierDismissible: false,
+      backDismissible: false,
     });
   }
 

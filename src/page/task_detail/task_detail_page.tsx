@@ -17,8 +17,8 @@ import { runDetached } from '../../util/failure';
 import { realText, valueText } from '../../util/num_text';
 import { ZUToast } from '../../widget/zu_toast';
 import { missCountOf } from '../missing_items_page/missing_item_logic';
+import { ImageTile } from './image_tiles';
 import type { LocalPartnersContact } from './model/local_partners_contact';
-import { isShowableImagePath } from './task_detail_links';
 import { TaskDetailLogic } from './task_detail_logic';
 import { TaskDetailPopups } from './task_detail_popups';
 import './task_detail.css';
@@ -174,26 +174,6 @@ function Section({ title, children }: { title: string; children: React.ReactNode
       <h3 className="zu-detail-section-title">{title}</h3>
       {children}
     </section>
-  );
-}
-
-function ImageTile({
-  path,
-  label,
-  onTap,
-  mark,
-}: {
-  path: string;
-  label: string;
-  onTap: () => void;
-  mark?: string;
-}) {
-  return (
-    <button type="button" className="zu-detail-image" aria-label={label} onClick={onTap}>
-      {/* The grid sits below the boxes: fetch and decode its pictures off the first frame. */}
-      {isShowableImagePath(path) ? <img src={path} alt="" decoding="async" loading="lazy" /> : null}
-      {mark ? <span className="zu-detail-image-mark">{mark}</span> : null}
-    </button>
   );
 }
 
