@@ -8,7 +8,9 @@ import {
   DecodeHintType,
   HybridBinarizer,
   type LuminanceSource,
-  MultiFormatReader,
+  MultiFormatOneDReader,
+  QRCodeReader,
+  type Reader,
   RGBLuminanceSource,
 } from '@zxing/library';
 import type { Detection } from './index';
@@ -39,23 +41,27 @@ export function greyFrame(grey: Uint8ClampedArray, width: number, height: number
 }
 
 /**
- * A decoder that keeps its readers between frames. zxing finds one code per frame (it has no
- * multi-code reader for these formats), so a detection holds at most one code.
+ * A decoder that keeps its readers between frames: the QR reader first, then the 1-D readers. zxing
+ * finds one code per frame (it has no multi-code reader for these formats), so a detection holds at
+ * most one code. Its own multi-format reader is not used: it warns on the console for every frame
+ * without a 1-D code.
  */
 export function createFrameDecoder(): FrameDecoder {
-  const reader = new MultiFormatReader();
   const hints = new Map<DecodeHintType, unknown>([[DecodeHintType.POSSIBLE_FORMATS, [...scannedFormats]]]);
-  reader.setHints(hints);
+  const readers: Reader[] = [new QRCodeReader(), new MultiFormatOneDReader(hints)];
   return (frame) => {
-    try {
-      const result = reader.decodeWithState(new BinaryBitmap(new HybridBinarizer(frame)));
-      const text: unknown = result.getText();
-      return [{ rawValue: typeof text === 'string' ? text : null }];
-    } catch {
-      // No code in this frame (zxing says so by throwing), or one it could not read.
-      return [];
-    } finally {
-      reader.reset();
+    const bitmap = new BinaryBitmap(new HybridBinarizer(frame));
+    for (const reader of readers) {
+      try {
+        const text: unknown = reader.decode(bitmap, hints).getText();
+        return [{ rawValue: typeof text === 'string' ? text : null }];
+      } catch {
+        // No code of this reader's formats in the frame (zxing says so by throwing), or one it could
+        // not read: the next reader tries.
+      } finally {
+        reader.reset();
+      }
     }
+    return [];
   };
 }

@@ -83,7 +83,17 @@ export class UnavailableScannerSession implements ScannerSession {
   }
 }
 
-/** A detection holds a code worth a haptic tick. */
-export function holdsCode(detection: Detection): boolean {
-  return detection.length > 0;
+/**
+ * One detection through the view, from the camera or the hand feed alike: the page's handler, then its
+ * validator (whose answer is the frame's colour), then a haptic tick when the detection holds a code.
+ */
+export function runDetection(
+  detection: Detection,
+  page: Pick<ScannerViewProps, 'onDetect' | 'validator'>,
+  tick: () => void,
+): ScanVerdict {
+  page.onDetect(detection);
+  const verdict = page.validator ? page.validator(detection) : null;
+  if (detection.length > 0) tick();
+  return verdict;
 }

@@ -9,7 +9,7 @@ import { platform } from '../kit';
 import { useRx } from '../state/react';
 import {
   type Detection,
-  holdsCode,
+  runDetection,
   type ScannerSession,
   type ScannerViewProps,
   type ScanVerdict,
@@ -72,9 +72,7 @@ export function ScannerView({ height, onDetect, validator, showControls, childre
   const [verdict, setVerdict] = useState<ScanVerdict>(null);
   const [opened, setOpened] = useState(false);
   const deliver = (detection: Detection) => {
-    onDetect(detection);
-    setVerdict(validator ? validator(detection) : null);
-    if (holdsCode(detection)) platform().haptics.lightImpact();
+    setVerdict(runDetection(detection, { onDetect, validator }, () => platform().haptics.lightImpact()));
   };
   const session = useScannerSession(deliver);
   const status = useRx(session.status);
