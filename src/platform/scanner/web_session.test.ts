@@ -88,8 +88,14 @@ function fakeVideo() {
 }
 
 /** A decoder that reads what the test put in front of the camera; counts its passes. */
-function fakeReader() {
-  const reader = {
+interface CountingReader {
+  passes: number;
+  showing: Detection;
+  read: VideoFrameReader;
+}
+
+function fakeReader(): CountingReader {
+  const reader: CountingReader = {
     passes: 0,
     showing: [] as Detection,
     read: ((video) => {
