@@ -2,7 +2,7 @@
 import QRCode from 'qrcode';
 import type { JsonObject } from './data';
 import { labelIdsOf } from './data/sample_sorting';
-import { rosterSheets } from './ops/route';
+import { rosterKey, rosterSheets } from './ops/route';
 import type { ServerState } from './state';
 
 export const DEMO_SCAN_CODES_PATH = '/__demo/scan-codes';
@@ -30,16 +30,26 @@ function sectionsFor(state: ServerState, day: string): Section[] {
   );
   const rosters: Code[] = [];
   const boxes: Code[] = [];
+  // One roster per drop-off run (meal time and window), however many routes it has.
+  const runs = new Set<string>();
   for (const trail of trails) {
-    if (trail.type === 'DropOff') {
-      const rows = rosterSheets(
-        state.data.trails,
-        day,
-        String(trail.timeShipping),
-        Number(trail.shippingTimeWindowId),
-      );
+    const run = `${String(trail.timeShipping)}_${String(trail.shippingTimeWindowId)}`;
+    if (trail.type === 'DropOff' && !runs.has(run)) {
+      runs.add(run);
+      const windowId = Number(trail.shippingTimeWindowId);
+      const rows = rosterSheets(state.data.trails, day, String(trail.timeShipping), windowId);
       for (const row of rows)
         rosters.push({ text: String(row.key), caption: `${row.companyName} (${row.title})` });
+      const first = rows[0];
+      if (first) {
+        // The same company's sheet of another window: what a driver who grabbed the wrong pile scans.
+        const companyId = Number(String(first.key).split('-').at(-1));
+        rosters.push({
+          text: rosterKey(day, windowId + 1000, companyId),
+          caption: `${first.companyName} (another run)`,
+          note: 'wrong sheet',
+        });
+      }
     }
     const boxMap = trail.type === 'DropOff' ? state.data.dropoffBoxes : state.data.pickupBoxes;
     for (const stop of trail.extPlaces as JsonObject[]) {

@@ -541,6 +541,9 @@ describe('scan-code page', () => {
     const b64 = (text: string) => Buffer.from(text, 'latin1').toString('base64');
     expect(html).toContain(b64(`GB${DROP_STOP_1}-1`));
     expect(html).toContain(b64('RS-20250312-12-2101'));
+    // Each sheet of the run once, and a sheet of another run to try the wrong-sheet alert with.
+    expect(html.split('<strong>RS-20250312-12-2101</strong>')).toHaveLength(2);
+    expect(html).toContain(b64('RS-20250312-1012-2101'));
     expect(html).toMatch(/<svg[^>]*>/);
     const labels = [...html.matchAll(/<strong>(\d+_\d+)<\/strong>/g)].map((m) => m[1]);
     expect(labels.length).toBeGreaterThan(5);

@@ -43,12 +43,12 @@ export const AppRoutes = {
     route('/code_verfication', () => import('../page/Login/code_verfication_screen')),
     route('/taskDetailPage', () => import('../page/task_detail/task_detail_screen')),
     route('/taskPage', () => import('../page/task/task_screen')),
-    // The box-check steps share one stand-in screen until they are built.
-    route('/rosterSheetPage', () => import('../page/task/box_check_step_screen')),
+    route('/rosterSheetPage', () => import('../page/task_roster_sheet/task_roster_sheet_screen')),
     route('/faceCheckInPage', () => import('../page/face_check_in/task_type_list_face_check_in_screen')),
+    // The hub and company box checks share one stand-in screen until they are built.
     route('/taskTrailPlaceScanPage', () => import('../page/task/box_check_step_screen')),
     route('/taskTrailPlaceScanCompanyPage', () => import('../page/task/box_check_step_screen')),
-    route('/taskCheckBoxTimePage', () => import('../page/task/box_check_step_screen')),
+    route('/taskCheckBoxTimePage', () => import('../page/task_check_box_time/task_check_box_time_screen')),
     route('/account_setting', () => import('../page/task/account_setting/account_setting_screen')),
   ] as const satisfies readonly AppRoute[],
 

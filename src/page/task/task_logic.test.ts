@@ -309,9 +309,10 @@ describe('drop-off phases and the day flag', () => {
     dialog!.press(0);
     expect(SharedPreferencesUtil.getBool(dayFlag)).toBe(true);
     expect(controller.allChecked).toBe(true);
+    // The countdown's length follows the total the driver must type, not the last stop's 7 boxes.
     expect(navigator.lastOpened).toMatchObject({
       route: '/taskCheckBoxTimePage',
-      args: { trailPlaceIds: [11, 21], trailId: 2, boxCount: 7, allBoxCount: 13 },
+      args: { trailPlaceIds: [11, 21], trailId: 2, boxCount: 13, allBoxCount: 13 },
     });
 
     // A later visit of the same day, meal time and window starts in the run phase.

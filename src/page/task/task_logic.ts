@@ -207,11 +207,9 @@ export class TaskLogic extends BaseListController<'/taskPage'> {
       place.checkedResult = result === true;
     }
     let allBoxCount = 0;
-    let boxCount = 0;
     let complete = true;
     for (const stop of this.allStops()) {
-      boxCount = blackBoxCount(stop);
-      allBoxCount += boxCount;
+      allBoxCount += blackBoxCount(stop);
       if (stop.checked !== true) complete = false;
     }
     if (!complete) {
@@ -223,7 +221,8 @@ export class TaskLogic extends BaseListController<'/taskPage'> {
     ZUDialogManager.showConfirmAlert({
       title: text.confirm,
       message: text.boxQuantityCalibrationComplete,
-      confirmAction: () => this.startRun(trailId, boxCount, allBoxCount),
+      // The countdown allows time for every box the driver is asked to count, not the last stop's.
+      confirmAction: () => this.startRun(trailId, allBoxCount, allBoxCount),
     });
   }
 
