@@ -409,19 +409,21 @@ async function buildDecoderBundle(): Promise<string> {
 interface DecodeTimes {
   fast: number[];
   slowed: number[];
+  /** A frame without a code, CPU slowed: the decoder then also tries it halved, twice. */
+  empty: number[];
 }
 
 /** Decoding one frame, many runs after a few unmeasured ones, at full speed and with the CPU slowed. */
 async function decodeTimes(): Promise<DecodeTimes> {
   const code = await buildDecoderBundle();
   const text = 'Qk9YLTEyMy1MVU5DSA==';
-  const grey = Array.from(qrGreyPicture(text, { width: 640, height: 480, fill: 0.6 }));
+  const grey = Array.from(qrGreyPicture(text, { width: 640, height: 480, moduleSize: 7 }));
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><title>decode</title>');
     await page.addScriptTag({ content: code });
-    const run = async (runs: number) => {
+    const run = async (runs: number, picture = grey, expected: string | null = text) => {
       const result = await page.evaluate(
         ([g, n]) =>
           (
@@ -434,9 +436,9 @@ async function decodeTimes(): Promise<DecodeTimes> {
               ) => { times: number[]; text: unknown };
             }
           ).benchDecode(g, 640, 480, n),
-        [grey, runs] as const,
+        [picture, runs] as const,
       );
-      if (result.text !== text) throw new Error('the bench frame did not decode');
+      if (result.text !== expected) throw new Error('the bench frame did not decode as it should');
       return result.times;
     };
     await run(5);
@@ -444,7 +446,13 @@ async function decodeTimes(): Promise<DecodeTimes> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const slowed = await run(decodeRuns);
-    return { fast, slowed };
+    // A camera frame without a code: grey levels that vary like a picture of a desk.
+    const empty = await run(
+      decodeRuns,
+      grey.map((_, i) => 90 + ((i * 7919) % 97)),
+      null,
+    );
+    return { fast, slowed, empty };
   } finally {
     await browser.close();
   }
@@ -457,6 +465,7 @@ function reportDecode(times: DecodeTimes): void {
     `scanner decode, one 640 x 480 frame with a QR code, in Chromium (median of ${String(decodeRuns)}): ` +
       `${fast.toFixed(1)} ms, CPU slowed ${String(cpuSlowdown)}x: ${slowed.toFixed(1)} ms`,
   );
+  console.log(`  a frame without a code, CPU slowed: ${median(times.empty).toFixed(1)} ms`);
   // The slowed figure stands for a phone.
   console.log(
     `budget: decode, CPU slowed, <= ${budgetDecodeMs} ms: ${slowed <= budgetDecodeMs ? 'within' : 'OVER'}`,

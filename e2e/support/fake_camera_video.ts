@@ -17,34 +17,47 @@ import QRCode from 'qrcode';
 export interface QrPictureOptions {
   readonly width?: number;
   readonly height?: number;
-  /** The code's side as a fraction of the shorter side of the picture, quiet zone included. */
-  readonly fill?: number;
+  /** Pixels per module, fractions allowed (edges are then shaded as a camera blurs them). */
+  readonly moduleSize?: number;
 }
 
 const white = 235;
 const black = 16;
-/** The quiet zone the QR standard asks for, in modules. */
-const quietModules = 4;
+/** Samples per pixel along each axis where a module edge crosses it. */
+const samples = 4;
 
-/** A grey picture (one byte a pixel, row by row) of the QR code of `text`. */
+/**
+ * A grey picture (one byte a pixel, row by row) of the QR code of `text`, centred. The default size,
+ * 4 pixels a module, is one zxing finds in every code; bigger sharp modules it misses in some
+ * codes at full size (the scanner then finds them at half size).
+ */
 export function qrGreyPicture(
   text: string,
-  { width = 640, height = 480, fill = 0.8 }: QrPictureOptions = {},
+  { width = 640, height = 480, moduleSize = 4 }: QrPictureOptions = {},
 ): Uint8ClampedArray {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const size = modules.size;
-  const scale = Math.max(1, Math.floor((Math.min(width, height) * fill) / (size + 2 * quietModules)));
-  const side = size * scale;
-  const left = Math.floor((width - side) / 2);
-  const top = Math.floor((height - side) / 2);
+  const left = (width - size * moduleSize) / 2;
+  const top = (height - size * moduleSize) / 2;
+  const dark = (x: number, y: number) => {
+    const col = Math.floor((x - left) / moduleSize);
+    const row = Math.floor((y - top) / moduleSize);
+    return row >= 0 && col >= 0 && row < size && col < size && modules.get(row, col) ? 1 : 0;
+  };
   const grey = new Uint8ClampedArray(width * height).fill(white);
-  for (let row = 0; row < size; row++) {
-    for (let col = 0; col < size; col++) {
-      if (!modules.get(row, col)) continue;
-      for (let y = 0; y < scale; y++) {
-        const start = (top + row * scale + y) * width + left + col * scale;
-        grey.fill(black, start, start + scale);
+  const x0 = Math.max(0, Math.floor(left));
+  const y0 = Math.max(0, Math.floor(top));
+  const x1 = Math.min(width, Math.ceil(left + size * moduleSize));
+  const y1 = Math.min(height, Math.ceil(top + size * moduleSize));
+  for (let y = y0; y < y1; y++) {
+    for (let x = x0; x < x1; x++) {
+      let covered = 0;
+      for (let sy = 0; sy < samples; sy++) {
+        for (let sx = 0; sx < samples; sx++) {
+          covered += dark(x + (sx + 0.5) / samples, y + (sy + 0.5) / samples);
+        }
       }
+      grey[y * width + x] = Math.round(white - ((white - black) * covered) / (samples * samples));
     }
   }
   return grey;

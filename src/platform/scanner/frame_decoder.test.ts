@@ -23,9 +23,23 @@ describe('the browser decoder on a drawn camera frame', () => {
     expect(decode(greyFrame(qrGreyPicture('second'), width, height))).toEqual([{ rawValue: 'second' }]);
   });
 
-  it('reads a small code in a corner of the frame', () => {
+  // Roster-sheet-like labels of many days: zxing's finder alone misses about one in ten of these with
+  // big sharp modules; the halved frames find them.
+  const labels = Array.from({ length: 60 }, (_, i) =>
+    Buffer.from(
+      `RS-2026${String(101 + i * 5).padStart(4, '0')}-${String(i % 14)}-${String(i * 37)}`,
+      'latin1',
+    ).toString('base64'),
+  );
+  it.each([
+    ['the fake camera size', 4],
+    ['a label held close', 10],
+    ['a label held closer', 12],
+  ])('reads every label at %s (%s pixels a module)', (_case, moduleSize) => {
     const decode = createFrameDecoder();
-    const picture = qrGreyPicture('Qk9YLTk=', { width, height, fill: 0.3 });
-    expect(decode(greyFrame(picture, width, height))).toEqual([{ rawValue: 'Qk9YLTk=' }]);
+    const missed = labels.filter(
+      (text) => decode(greyFrame(qrGreyPicture(text, { moduleSize }), width, height))[0]?.rawValue !== text,
+    );
+    expect(missed).toEqual([]);
   });
 });

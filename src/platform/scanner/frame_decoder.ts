@@ -3,28 +3,13 @@
 // drawn without a browser.
 import { HTMLCanvasElementLuminanceSource } from '@zxing/browser';
 import {
-  BarcodeFormat,
   BinaryBitmap,
-  DecodeHintType,
   HybridBinarizer,
   type LuminanceSource,
-  MultiFormatOneDReader,
   QRCodeReader,
-  type Reader,
   RGBLuminanceSource,
 } from '@zxing/library';
 import type { Detection } from './index';
-
-/** The labels the app prints are QR codes; the common 1-D label formats come cheap. */
-export const scannedFormats: readonly BarcodeFormat[] = [
-  BarcodeFormat.QR_CODE,
-  BarcodeFormat.CODE_128,
-  BarcodeFormat.CODE_39,
-  BarcodeFormat.EAN_13,
-  BarcodeFormat.EAN_8,
-  BarcodeFormat.UPC_A,
-  BarcodeFormat.ITF,
-];
 
 export type { LuminanceSource };
 
@@ -40,28 +25,55 @@ export function greyFrame(grey: Uint8ClampedArray, width: number, height: number
   return new RGBLuminanceSource(grey, width, height);
 }
 
+/** Each pixel of the half-size picture is the mean of the four it stands for. */
+function halfSize(frame: LuminanceSource): LuminanceSource {
+  const width = frame.getWidth();
+  const height = frame.getHeight();
+  const grey = frame.getMatrix();
+  const w = width >> 1;
+  const h = height >> 1;
+  const half = new Uint8ClampedArray(w * h);
+  for (let y = 0; y < h; y++) {
+    const row = 2 * y * width;
+    for (let x = 0; x < w; x++) {
+      const at = row + 2 * x;
+      half[y * w + x] =
+        ((grey[at] ?? 0) + (grey[at + 1] ?? 0) + (grey[at + width] ?? 0) + (grey[at + width + 1] ?? 0)) >> 2;
+    }
+  }
+  return new RGBLuminanceSource(half, w, h);
+}
+
+/** A frame whose shorter side is below this is not halved again. */
+const halfSizeFrom = 240;
+
 /**
- * A decoder that keeps its readers between frames: the QR reader first, then the 1-D readers. zxing
- * finds one code per frame (it has no multi-code reader for these formats), so a detection holds at
- * most one code. Its own multi-format reader is not used: it warns on the console for every frame
- * without a 1-D code.
+ * A QR decoder for frame after frame. The app's labels are all QR codes; zxing's 1-D readers would
+ * cost some eight times the QR reader on every frame, so the browser reads QR codes only. zxing finds
+ * one code per frame (it has no multi-code reader here), so a detection holds at most one code. Its
+ * QR finder misses some codes whose modules are big and sharp (a label held close), which the same
+ * frame at half size shows it; a frame without a code is tried again halved, and halved again.
  */
 export function createFrameDecoder(): FrameDecoder {
-  const hints = new Map<DecodeHintType, unknown>([[DecodeHintType.POSSIBLE_FORMATS, [...scannedFormats]]]);
-  const readers: Reader[] = [new QRCodeReader(), new MultiFormatOneDReader(hints)];
-  return (frame) => {
-    const bitmap = new BinaryBitmap(new HybridBinarizer(frame));
-    for (const reader of readers) {
-      try {
-        const text: unknown = reader.decode(bitmap, hints).getText();
-        return [{ rawValue: typeof text === 'string' ? text : null }];
-      } catch {
-        // No code of this reader's formats in the frame (zxing says so by throwing), or one it could
-        // not read: the next reader tries.
-      } finally {
-        reader.reset();
-      }
+  const reader = new QRCodeReader();
+  const read = (frame: LuminanceSource): Detection => {
+    try {
+      const text: unknown = reader.decode(new BinaryBitmap(new HybridBinarizer(frame))).getText();
+      return [{ rawValue: typeof text === 'string' ? text : null }];
+    } catch {
+      // No code in the frame (zxing says so by throwing), or one it could not read.
+      return [];
+    } finally {
+      reader.reset();
     }
-    return [];
+  };
+  return (frame) => {
+    let found = read(frame);
+    let smaller = frame;
+    while (found.length === 0 && Math.min(smaller.getWidth(), smaller.getHeight()) >= halfSizeFrom) {
+      smaller = halfSize(smaller);
+      found = read(smaller);
+    }
+    return found;
   };
 }
