@@ -385,9 +385,10 @@ async function buildDecoderBundle(): Promise<string> {
       `};\n`,
   );
   const outDir = join(root, 'dist');
+  // The app's own build settings (its tree-shaking of zxing among them), so the bench decodes what ships.
   await build({
     root,
-    configFile: false,
+    configFile: resolve('vite.config.ts'),
     logLevel: 'warn',
     mode: 'production',
     build: {
