@@ -26,6 +26,8 @@ export interface CameraStreamOptions {
   readonly onLive?: (stream: MediaStream) => void;
   /** The stream went away: closed, or the page was hidden. */
   readonly onReleased?: () => void;
+  /** The camera refused to open (also when reopening for a page shown again). */
+  readonly onRefused?: () => void;
 }
 
 export function facingModeOf(lens: CameraLens): 'user' | 'environment' {
@@ -111,6 +113,7 @@ export class CameraStream {
     try {
       stream = await this.devices.getUserMedia({ audio: false, video: this.options.video(lens) });
     } catch {
+      if (this.wanted && !this.disposed) this.options.onRefused?.();
       return false;
     }
     // Closed, disposed, hidden or switched while the camera was opening: this stream is not wanted.

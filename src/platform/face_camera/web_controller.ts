@@ -47,6 +47,9 @@ export class WebCameraEngine {
         this.stopDetection();
         this.state.faces.value = [];
       },
+      onRefused: () => {
+        if (!this.disposed) this.state.status.value = 'failed';
+      },
     });
   }
 

@@ -36,7 +36,8 @@ class FakeStream {
 }
 
 /** A camera the test opens and refuses at will; every stream it handed out is kept. */
-function fakeCamera({ torch = false, refuse = false } = {}) {
+function fakeCamera({ torch = false, refuse: refuseAtFirst = false } = {}) {
+  let refuse = refuseAtFirst;
   const streams: FakeStream[] = [];
   const asked: MediaStreamConstraints[] = [];
   let hold: Promise<void> | null = null;
@@ -55,6 +56,9 @@ function fakeCamera({ torch = false, refuse = false } = {}) {
     streams,
     facing: () => asked.map((c) => (c.video as MediaTrackConstraints).facingMode),
     live: () => streams.filter((s) => s.live).length,
+    refuseOpens(on: boolean) {
+      refuse = on;
+    },
     /** The next opens wait until the returned function is called. */
     holdOpens() {
       let release = () => {};
@@ -225,6 +229,22 @@ describe('the browser scanner session', () => {
     });
     await none.start();
     expect(state.status.value).toBe('unavailable');
+  });
+
+  it('says so when the camera is refused on the way back from a hidden page, and opens once it is given again', async () => {
+    const camera = fakeCamera();
+    const { page, state } = await openSession(camera);
+    page.show('hidden');
+    camera.refuseOpens(true);
+    page.show('visible');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.status.value).toBe('unavailable');
+    camera.refuseOpens(false);
+    page.show('hidden');
+    page.show('visible');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.status.value).toBe('live');
+    expect(camera.live()).toBe(1);
   });
 
   it('a session closed while the camera was opening releases the stream as soon as it arrives', async () => {

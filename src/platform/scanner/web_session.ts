@@ -64,6 +64,9 @@ export class WebScannerSession implements ScannerSession {
           this.stopDecode();
           this.showTorch();
         },
+        onRefused: () => {
+          if (!this.closed) this.state.status.value = 'unavailable';
+        },
       },
       sources.page,
     );
