@@ -15,5 +15,10 @@ export default defineConfig({
     sourcemap: false,
     // The face detector's library (about 1.3 MB) is one chunk, loaded only by the face check-in.
     chunkSizeWarningLimit: 1500,
+    // zxing's modules are plain classes, but compiled as calls the bundler must keep: without this the
+    // scanner's chunk carries every format zxing has (about 125 KB gzipped, not 26).
+    rollupOptions: {
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]node_modules[\\/]@zxing[\\/]/.test(id) },
+    },
   },
 });

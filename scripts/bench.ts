@@ -2,8 +2,11 @@
 // Reports first-load JavaScript and CSS (gzipped) and the time from navigation to the first screen in
 // Chromium with the CPU slowed four times (median of several runs), side by side, and their ratio.
 // Then screen subjects, each from the server's answer to the first frame that shows it, CPU slowed too.
-// BENCH_ONLY=trails or BENCH_ONLY=detail runs only that screen subject, BENCH_ONLY=placeItems the item-placement rules; BENCH_RUNS sets the number of runs.
-// BENCH_ONLY=boxscan runs only the box checks' handling of one detection (in Node, no browser).
+// Then the scanner's decoder: one 640 x 480 camera frame holding a QR code, decoded in Chromium by the
+// same code the scanner view runs (canvas read, grey levels, zxing), at full speed and CPU slowed.
+// BENCH_ONLY=trails, BENCH_ONLY=detail or BENCH_ONLY=decode runs only that subject, BENCH_ONLY=placeItems
+// the item-placement rules, BENCH_ONLY=boxscan the box checks' handling of one detection (in Node, no
+// browser); BENCH_RUNS sets the number of runs.
 // BENCH_TRACE=file.json writes a Chromium performance trace of the last stop-detail run.
 
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -14,6 +17,7 @@ import { type Browser, chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { findChromium } from '../e2e/find_chromium';
+import { qrGreyPicture } from '../e2e/support/fake_camera_video';
 import { SAMPLE_WORKER_CODE, SAMPLE_WORKER_PHONE } from '../fake-server/data/sample_worker';
 import { startFakeServer } from '../fake-server/server';
 import { benchPlaceItems } from './bench_place_items';
@@ -25,6 +29,8 @@ const budgetJsKb = 150;
 const budgetStartRatio = 1.5;
 const budgetScreenMs = 100;
 const trailStops = 60;
+const budgetDecodeMs = 40;
+const decodeRuns = 60;
 
 interface Subject {
   name: string;
@@ -358,6 +364,119 @@ function reportScreen(label: string, times: DrawTimes, lastLabel: string): void 
 const trailsLabel = `trails page, ${String(trailStops)} stops`;
 const detailLabel = `stop detail, ${String(detailBoxes)} boxes, ${String(detailPictures)} photographs`;
 
+/** The scanner's decoder bundled on its own, to run in a blank page. */
+async function buildDecoderBundle(): Promise<string> {
+  const root = mkdtempSync(join(tmpdir(), 'bench-decode-'));
+  const decoder = resolve('src/platform/scanner/frame_decoder.ts');
+  writeFileSync(
+    join(root, 'entry.ts'),
+    `import { canvasFrame, createFrameDecoder } from ${JSON.stringify(decoder)};\n` +
+      `(window as any).benchDecode = (grey: number[], width: number, height: number, runs: number) => {\n` +
+      `  const canvas = document.createElement('canvas');\n` +
+      `  canvas.width = width; canvas.height = height;\n` +
+      `  const context = canvas.getContext('2d', { willReadFrequently: true })!;\n` +
+      `  const image = context.createImageData(width, height);\n` +
+      `  grey.forEach((g, i) => { image.data.set([g, g, g, 255], i * 4); });\n` +
+      `  context.putImageData(image, 0, 0);\n` +
+      `  const decode = createFrameDecoder();\n` +
+      `  const times: number[] = []; let text: unknown = null;\n` +
+      `  for (let i = 0; i < runs; i++) {\n` +
+      `    const started = performance.now();\n` +
+      `    text = decode(canvasFrame(canvas))[0]?.rawValue ?? null;\n` +
+      `    times.push(performance.now() - started);\n` +
+      `  }\n` +
+      `  return { times, text };\n` +
+      `};\n`,
+  );
+  const outDir = join(root, 'dist');
+  // The app's own build settings (its tree-shaking of zxing among them), so the bench decodes what ships.
+  await build({
+    root,
+    configFile: resolve('vite.config.ts'),
+    logLevel: 'warn',
+    mode: 'production',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      lib: {
+        entry: join(root, 'entry.ts'),
+        formats: ['iife'],
+        name: 'benchDecode',
+        fileName: () => 'decode.js',
+      },
+    },
+  });
+  const code = readFileSync(join(outDir, 'decode.js'), 'utf8');
+  rmSync(root, { recursive: true, force: true });
+  return code;
+}
+
+interface DecodeTimes {
+  fast: number[];
+  slowed: number[];
+  /** A frame without a code, CPU slowed: the decoder then also tries it halved, twice. */
+  empty: number[];
+}
+
+/** Decoding one frame, many runs after a few unmeasured ones, at full speed and with the CPU slowed. */
+async function decodeTimes(): Promise<DecodeTimes> {
+  const code = await buildDecoderBundle();
+  const text = 'Qk9YLTEyMy1MVU5DSA==';
+  const grey = Array.from(qrGreyPicture(text, { width: 640, height: 480, moduleSize: 7 }));
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const page = await browser.newPage();
+    await page.setContent('<!doctype html><title>decode</title>');
+    await page.addScriptTag({ content: code });
+    const run = async (runs: number, picture = grey, expected: string | null = text) => {
+      const result = await page.evaluate(
+        ([g, n]) =>
+          (
+            window as unknown as {
+              benchDecode: (
+                g: number[],
+                w: number,
+                h: number,
+                n: number,
+              ) => { times: number[]; text: unknown };
+            }
+          ).benchDecode(g, 640, 480, n),
+        [picture, runs] as const,
+      );
+      if (result.text !== expected) throw new Error('the bench frame did not decode as it should');
+      return result.times;
+    };
+    await run(5);
+    const fast = await run(decodeRuns);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const slowed = await run(decodeRuns);
+    // A camera frame without a code: grey levels that vary like a picture of a desk.
+    const empty = await run(
+      decodeRuns,
+      grey.map((_, i) => 90 + ((i * 7919) % 97)),
+      null,
+    );
+    return { fast, slowed, empty };
+  } finally {
+    await browser.close();
+  }
+}
+
+function reportDecode(times: DecodeTimes): void {
+  const fast = median(times.fast);
+  const slowed = median(times.slowed);
+  console.log(
+    `scanner decode, one 640 x 480 frame with a QR code, in Chromium (median of ${String(decodeRuns)}): ` +
+      `${fast.toFixed(1)} ms, CPU slowed ${String(cpuSlowdown)}x: ${slowed.toFixed(1)} ms`,
+  );
+  console.log(`  a frame without a code, CPU slowed: ${median(times.empty).toFixed(1)} ms`);
+  // The slowed figure stands for a phone.
+  console.log(
+    `budget: decode, CPU slowed, <= ${budgetDecodeMs} ms: ${slowed <= budgetDecodeMs ? 'within' : 'OVER'}`,
+  );
+}
+
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
@@ -370,6 +489,10 @@ async function main(): Promise<void> {
   }
   if (only === 'boxscan') {
     reportBoxScan();
+    return;
+  }
+  if (only === 'decode') {
+    reportDecode(await decodeTimes());
     return;
   }
   if (only === 'trails' || only === 'detail') {
@@ -406,6 +529,7 @@ async function main(): Promise<void> {
 
   reportScreen(trailsLabel, await drawTimes('trails'), 'every stop');
   reportScreen(detailLabel, await drawTimes('detail'), 'every box');
+  reportDecode(await decodeTimes());
   await benchPlaceItems();
   reportBoxScan();
 }

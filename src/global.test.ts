@@ -8,6 +8,7 @@ import { UserData } from './model/user_data';
 import { FakeDeviceInfoSource } from './platform/device/fake';
 import { FakeFaceCamera } from './platform/face_camera/fake';
 import { availableCameras } from './platform/face_camera/index';
+import { FakeHaptics } from './platform/haptics/fake';
 import { type PlatformKit, platform } from './platform/kit';
 import { FakeLinkLauncher } from './platform/link_launcher/fake';
 import { FakeLocationService } from './platform/location/fake';
@@ -15,6 +16,7 @@ import { FakeNavigationSdk } from './platform/nav_sdk/fake';
 import { FakePhotoPicker } from './platform/photo/fake';
 import { FakePreferenceBackend } from './platform/preferences/fake';
 import { PreferenceStore } from './platform/preferences/index';
+import { FakeBarcodeScanner } from './platform/scanner/fake';
 import { FakeSystemUi } from './platform/system_ui/fake';
 import { FakeWakeLock } from './platform/wake_lock/fake';
 import { resetSingletonsForTests } from './util/singleton';
@@ -32,6 +34,8 @@ function fakeKit(stored: Record<string, string>) {
     location: new FakeLocationService(),
     navSdk: new FakeNavigationSdk(),
     photo: new FakePhotoPicker(),
+    haptics: new FakeHaptics(),
+    scanner: new FakeBarcodeScanner(),
     wakeLock: new FakeWakeLock(),
   };
   return { kit, systemUi };

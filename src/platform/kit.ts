@@ -10,6 +10,9 @@ import { createWebDeviceInfoSource } from './device/web';
 import type { FaceCamera } from './face_camera/index';
 import { NoFaceCamera } from './face_camera/none';
 import { createWebFaceCamera } from './face_camera/web';
+import type { Haptics } from './haptics/index';
+import { NoHaptics } from './haptics/none';
+import { createWebHaptics } from './haptics/web';
 import type { LinkLauncher } from './link_launcher/index';
 import { NoLinkLauncher } from './link_launcher/none';
 import { createWebLinkLauncher } from './link_launcher/web';
@@ -25,6 +28,9 @@ import { createWebPhotoPicker } from './photo/web';
 import type { PreferenceStore } from './preferences/index';
 import { createMemoryPreferences } from './preferences/none';
 import { createWebPreferences } from './preferences/web';
+import type { BarcodeScanner } from './scanner/index';
+import { NoBarcodeScanner } from './scanner/none';
+import { createWebBarcodeScanner } from './scanner/web';
 import type { SystemUi } from './system_ui/index';
 import { NoSystemUi } from './system_ui/none';
 import type { ScreenWakeLock } from './wake_lock/index';
@@ -82,6 +88,17 @@ const layers = {
     none: () => new NoPhotoPicker(),
     web: createWebPhotoPicker,
     native: () => import('./photo/native').then((m) => m.createNativePhotoPicker()),
+  }),
+  haptics: layer<Haptics>({
+    none: () => new NoHaptics(),
+    web: createWebHaptics,
+    native: () => import('./haptics/native').then((m) => m.createNativeHaptics()),
+  }),
+  // The decoder comes with the first scanner view that opens the camera.
+  scanner: layer<BarcodeScanner>({
+    none: () => new NoBarcodeScanner(),
+    web: createWebBarcodeScanner,
+    native: () => import('./scanner/native').then((m) => m.createNativeBarcodeScanner()),
   }),
   wakeLock: layer<ScreenWakeLock>({
     none: () => new NoWakeLock(),

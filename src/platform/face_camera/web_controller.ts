@@ -1,6 +1,7 @@
-// The browser camera behind the face check-in: getUserMedia preview, a JPEG taken from the preview on
-// the capture control, the torch where the camera has one, front/back switch, and a detection pass a
-// few times a second that only feeds the screen's hint.
+// The browser camera behind the face check-in: the shared camera stream as preview, a JPEG taken from
+// the preview on the capture control, the torch for the flash mode, front/back switch, and a detection
+// pass a few times a second that only feeds the screen's hint.
+import { CameraStream } from '../camera_stream/index';
 import { type FaceDetectorLike, loadFaceDetector } from './face_detector';
 import { type FaceCameraOptions, nextFlashMode } from './index';
 import type { FaceCameraState } from './web';
@@ -8,10 +9,6 @@ import type { FaceCameraState } from './web';
 /** A few passes a second are enough for the hint and keep the phone cool. */
 const detectEveryMs = 300;
 const jpegQuality = 0.9;
-
-/** Torch control is not in every DOM typing yet. */
-type TorchCapabilities = MediaTrackCapabilities & { torch?: boolean };
-type TorchConstraintSet = MediaTrackConstraintSet & { torch?: boolean };
 
 function mediumVideo(lens: FaceCameraState['lens']['value']): MediaTrackConstraints {
   return {
@@ -22,25 +19,47 @@ function mediumVideo(lens: FaceCameraState['lens']['value']): MediaTrackConstrai
 }
 
 export class WebCameraEngine {
-  private stream: MediaStream | null = null;
+  private readonly camera: CameraStream;
   private video: HTMLVideoElement | null = null;
   private detector: Promise<FaceDetectorLike | null> | null = null;
   private detectTimer: ReturnType<typeof setTimeout> | null = null;
   private detectFrame: number | null = null;
   private detecting = false;
-  private opening: Promise<void> | null = null;
   private disposed = false;
   private capturing = false;
 
   constructor(
     private readonly options: FaceCameraOptions,
     private readonly state: FaceCameraState,
-    private readonly devices: MediaDevices | undefined,
-  ) {}
+    devices: MediaDevices | undefined,
+  ) {
+    this.camera = new CameraStream(devices, {
+      lens: state.lens.value,
+      video: mediumVideo,
+      // Back from a hidden page the hint starts again on the new stream.
+      onLive: () => {
+        if (this.disposed) return;
+        this.state.status.value = 'ready';
+        this.detector ??= loadFaceDetector();
+        this.scheduleDetection();
+      },
+      onReleased: () => {
+        this.stopDetection();
+        this.state.faces.value = [];
+      },
+      onRefused: () => {
+        if (!this.disposed) this.state.status.value = 'failed';
+      },
+    });
+  }
+
+  private get stream(): MediaStream | null {
+    return this.camera.stream;
+  }
 
   attachPreview(video: HTMLVideoElement | null): void {
     this.video = video;
-    if (video && this.stream) this.showStream(video, this.stream);
+    this.camera.attach(video);
     if (video) this.scheduleDetection();
   }
 
@@ -50,51 +69,21 @@ export class WebCameraEngine {
       this.state.status.value = 'ready';
       return;
     }
-    this.opening ??= this.open().finally(() => {
-      this.opening = null;
-    });
-    return this.opening;
-  }
-
-  private async open(): Promise<void> {
-    if (!this.devices?.getUserMedia) {
+    if (!this.camera.canOpen) {
       this.state.status.value = 'failed';
       return;
     }
     this.state.status.value = 'starting';
-    let stream: MediaStream;
-    try {
-      stream = await this.devices.getUserMedia({ audio: false, video: mediumVideo(this.state.lens.value) });
-    } catch {
-      if (!this.disposed) this.state.status.value = 'failed';
-      return;
-    }
-    if (this.disposed) {
-      release(stream);
-      return;
-    }
-    this.stream = stream;
-    if (this.video) this.showStream(this.video, stream);
-    await this.applyTorch();
-    this.state.status.value = 'ready';
-    this.detector ??= loadFaceDetector();
-    this.scheduleDetection();
-  }
-
-  private showStream(video: HTMLVideoElement, stream: MediaStream): void {
-    if (video.srcObject !== stream) video.srcObject = stream;
-    video.muted = true;
-    video.playsInline = true;
-    video.play().catch(() => {
-      // A preview that does not autoplay still shows once the worker taps; capture waits for frames.
-    });
+    await this.applyFlash();
+    const live = await this.camera.open();
+    if (this.disposed) return;
+    // A hidden page opens the camera once it is shown again.
+    if (!live && !this.camera.waitingForPage) this.state.status.value = 'failed';
   }
 
   stopImageStream(): void {
     this.stopDetection();
-    if (this.stream) release(this.stream);
-    this.stream = null;
-    if (this.video) this.video.srcObject = null;
+    this.camera.close();
     this.state.faces.value = [];
     if (!this.disposed) this.state.status.value = 'stopped';
   }
@@ -132,35 +121,28 @@ export class WebCameraEngine {
 
   async cycleFlashMode(): Promise<void> {
     this.state.flashMode.value = nextFlashMode(this.state.flashMode.value);
-    await this.applyTorch();
+    await this.applyFlash();
   }
 
   /** A camera without a torch keeps the chosen mode without effect. */
-  private async applyTorch(): Promise<void> {
-    const track = this.stream?.getVideoTracks()[0];
-    const capabilities = track?.getCapabilities?.() as TorchCapabilities | undefined;
-    if (!track || !capabilities?.torch) return;
-    const torch = this.state.flashMode.value === 'always';
-    try {
-      await track.applyConstraints({ advanced: [{ torch } as TorchConstraintSet] });
-    } catch {
-      // Some cameras list a torch they refuse to light; the mode stays as chosen.
-    }
+  private async applyFlash(): Promise<void> {
+    await this.camera.setTorch(this.state.flashMode.value === 'always');
   }
 
   async switchCamera(): Promise<void> {
     if (this.disposed) return;
-    await this.opening;
-    const wasRunning = this.stream !== null;
     this.state.lens.value = this.state.lens.value === 'front' ? 'back' : 'front';
-    if (!wasRunning) return;
-    this.stopImageStream();
-    await this.startImageStream();
+    const wasLive = this.stream !== null;
+    if (wasLive) this.state.status.value = 'starting';
+    const live = await this.camera.switchLens();
+    if (this.disposed || !wasLive) return;
+    this.state.status.value = live ? 'ready' : 'failed';
   }
 
   dispose(): void {
     this.disposed = true;
     this.stopImageStream();
+    this.camera.dispose();
     this.video = null;
   }
 
@@ -206,10 +188,6 @@ export class WebCameraEngine {
     }
     return true;
   }
-}
-
-function release(stream: MediaStream): void {
-  for (const track of stream.getTracks()) track.stop();
 }
 
 /** Resolves true once the preview shows a frame (at once when it already does), false after `ms`. */
