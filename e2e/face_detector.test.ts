@@ -81,6 +81,9 @@ test('without a built-in detector the check-in runs the fallback a few times a s
     { url: manifestPath, status: 200 },
     { url: '/models/tiny_face_detector_model.bin', status: 200 },
   ]);
+  // The first pass also warms the detector up, which takes seconds on a busy machine: the rate is
+  // measured once a second pass has run.
+  await expect.poll(frames, { timeout: 15_000 }).toBeGreaterThan(1);
   const before = await frames();
   await page.waitForTimeout(3_000);
   const passes = (await frames()) - before;

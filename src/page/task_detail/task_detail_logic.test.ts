@@ -691,7 +691,9 @@ describe('the loads', () => {
 
   it('a drop-off: boxes and the companies’ instructions', async () => {
     const logic = await openStop(sampleStop('DropOff'));
-    expect(logic.state.boxes.length).toBeGreaterThan(0);
+    // The drop-off's loads apply as each answers, after the overlay: wait for both under load.
+    await vi.waitFor(() => expect(logic.state.boxes.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(logic.state.pocAndFoodPlacements.length).toBeGreaterThan(0));
     expect(logic.state.pocAndFoodPlacements[0]).toMatchObject({
       contacts: [
         { name: 'Northwind Labs\nHannah Lee', phone: '+12065550150' },
