@@ -10,6 +10,9 @@ import { createWebDeviceInfoSource } from './device/web';
 import type { FaceCamera } from './face_camera/index';
 import { NoFaceCamera } from './face_camera/none';
 import { createWebFaceCamera } from './face_camera/web';
+import type { Geocoder } from './geocoder/index';
+import { NoGeocoder } from './geocoder/none';
+import { createWebGeocoder } from './geocoder/web';
 import type { LinkLauncher } from './link_launcher/index';
 import { NoLinkLauncher } from './link_launcher/none';
 import { createWebLinkLauncher } from './link_launcher/web';
@@ -77,6 +80,11 @@ const layers = {
     none: () => new NoNavigationSdk(),
     web: createWebNavigationSdk,
     native: () => import('./nav_sdk/native').then((m) => m.createNativeNavigationSdk()),
+  }),
+  geocoder: layer<Geocoder>({
+    none: () => new NoGeocoder(),
+    web: createWebGeocoder,
+    native: () => import('./geocoder/native').then((m) => m.createNativeGeocoder()),
   }),
   photo: layer<PhotoPicker>({
     none: () => new NoPhotoPicker(),
