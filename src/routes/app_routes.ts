@@ -54,12 +54,20 @@ export const AppRoutes = {
       '/zumelMartScanPage',
       () => import('../page/task_zumel_mart_place_items_scan/task_zumel_mart_place_items_scan_screen'),
     ),
+    route(
+      '/punchTimeCardPicturePage',
+      () => import('../page/task_check_time/task_punch_card_picture_screen'),
+    ),
     route('/faceCheckInPage', () => import('../page/face_check_in/task_type_list_face_check_in_screen')),
     // The hub and company box checks share one stand-in screen until they are built.
     route('/taskTrailPlaceScanPage', () => import('../page/task/box_check_step_screen')),
     route('/taskTrailPlaceScanCompanyPage', () => import('../page/task/box_check_step_screen')),
     route('/taskCheckBoxTimePage', () => import('../page/task_check_box_time/task_check_box_time_screen')),
     route('/account_setting', () => import('../page/task/account_setting/account_setting_screen')),
+    route(
+      '/taskCheckTimeGroupSharePage',
+      () => import('../page/task_check_time_group_share/task_check_time_group_share_screen'),
+    ),
   ] as const satisfies readonly AppRoute[],
 
   /** Fetches a route's screen code; resolves when it is there, and never rejects. */

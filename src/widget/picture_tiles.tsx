@@ -1,7 +1,8 @@
 // Picture grids: a square tile per picture and the full-screen viewer on one picture. A picture
 // address is only ever drawn as an image, never opened as a link.
-import { useModalDialog } from './modal_dialog';
+
 import { isShowableImagePath } from './image_file';
+import { useModalDialog } from './modal_dialog';
 import './picture_tiles.css';
 
 /** One square picture; a tap runs `onTap` (the viewer, or a retry). */
@@ -39,7 +40,13 @@ export function PictureViewer({ path, onClose }: { path: string; onClose: () => 
   const { ref, onClick, onCancel } = useModalDialog(onClose);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the click is the backdrop tap; Escape comes as onCancel
-    <dialog ref={ref} className="zu-picture-viewer" aria-label="Picture" onClick={onClick} onCancel={onCancel}>
+    <dialog
+      ref={ref}
+      className="zu-picture-viewer"
+      aria-label="Picture"
+      onClick={onClick}
+      onCancel={onCancel}
+    >
       <button type="button" className="zu-picture-viewer-body" aria-label="Close picture" onClick={onClose}>
         {isShowableImagePath(path) ? <img src={path} alt="" /> : null}
       </button>

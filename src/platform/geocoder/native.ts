@@ -18,7 +18,12 @@ export function placemarkOf(address: Partial<Address>): Placemark {
 
 export class NativeGeocoderService implements Geocoder {
   async placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {
-    const answer = await NativeGeocoder.reverseGeocode({ latitude, longitude, useLocale: true, maxResults: 1 });
+    const answer = await NativeGeocoder.reverseGeocode({
+      latitude,
+      longitude,
+      useLocale: true,
+      maxResults: 1,
+    });
     const addresses: unknown = answer?.addresses;
     return Array.isArray(addresses)
       ? addresses.filter((a): a is Address => typeof a === 'object' && a !== null).map(placemarkOf)
