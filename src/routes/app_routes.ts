@@ -46,6 +46,7 @@ export const AppRoutes = {
     route('/placeItemsScanPage', () => import('../page/task_place_items_scan/task_place_items_scan_screen')),
     route('/taskPage', () => import('../page/task/task_screen')),
     route('/rosterSheetPage', () => import('../page/task_roster_sheet/task_roster_sheet_screen')),
+    route('/punchTimeCardPage', () => import('../page/task_check_time/task_check_time_screen')),
     route(
       '/zumelMartPage',
       () => import('../page/task_zumel_mart_place_items/task_zumel_mart_place_items_screen'),

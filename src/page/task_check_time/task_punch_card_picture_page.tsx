@@ -30,7 +30,7 @@ function content(controller: TaskPunchCardPictureLogic) {
             />
           ))}
           <AddPictureTile
-            label={t.takePicture}
+            label="Add pictures"
             onTap={() => runDetached('photograph failed', controller.pickImagesAction())}
           />
         </div>
