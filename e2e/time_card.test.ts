@@ -113,8 +113,9 @@ test('hub cleaning takes photographs before clocking in; a failed upload adds no
   const thumbs = records(page).getByRole('button', { name: /picture/ });
   await expect(thumbs).toHaveCount(2);
   await expect(page.getByRole('button', { name: 'Clock Out', exact: true })).toBeVisible();
-  const [checkIn] = api.requests().filter((r) => r.operation === 'punchCardCheckIn');
-  const urls = (checkIn?.body as { checkInImageUrls: string[] }).checkInImageUrls;
+  const checkIns = api.requests().filter((r) => r.operation === 'punchCardCheckIn');
+  expect(checkIns).toHaveLength(1);
+  const urls = (checkIns[0]?.body as { checkInImageUrls: string[] } | undefined)?.checkInImageUrls ?? [];
   expect(urls).toHaveLength(2);
   expect(urls.every((u) => u.startsWith('http'))).toBe(true);
 

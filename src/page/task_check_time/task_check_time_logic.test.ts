@@ -306,8 +306,11 @@ describe('clocking in and out', () => {
       expect(sent('punchCardCheckIn')).toEqual([]);
       const callback = opened?.args.callback as (urls: string[]) => void;
       callback(['https://x/a.jpg', 'https://x/b.jpg']);
-      await settle();
       const operation = status === blank ? 'punchCardCheckIn' : 'punchCardCheckOut';
+      // The request and its status reload run on the card; the next test must not see them.
+      await vi.waitFor(() => expect(sent(operation)).toHaveLength(1));
+      await vi.waitFor(() => expect(card.isClocking).toBe(false));
+      await settle();
       const key = status === blank ? 'checkInImageUrls' : 'checkOutImageUrls';
       expect(sent(operation).map((b) => (b as Record<string, unknown>)[key])).toEqual([
         ['https://x/a.jpg', 'https://x/b.jpg'],
