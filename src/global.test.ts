@@ -8,6 +8,7 @@ import { UserData } from './model/user_data';
 import { FakeDeviceInfoSource } from './platform/device/fake';
 import { FakeFaceCamera } from './platform/face_camera/fake';
 import { availableCameras } from './platform/face_camera/index';
+import { FakeGeocoder } from './platform/geocoder/fake';
 import { FakeHaptics } from './platform/haptics/fake';
 import { type PlatformKit, platform } from './platform/kit';
 import { FakeLinkLauncher } from './platform/link_launcher/fake';
@@ -33,6 +34,7 @@ function fakeKit(stored: Record<string, string>) {
     systemUi,
     location: new FakeLocationService(),
     navSdk: new FakeNavigationSdk(),
+    geocoder: new FakeGeocoder(),
     photo: new FakePhotoPicker(),
     haptics: new FakeHaptics(),
     scanner: new FakeBarcodeScanner(),

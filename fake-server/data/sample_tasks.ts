@@ -23,6 +23,7 @@ type TaskPlan = {
   everyDay?: boolean;
 };
 
+// The time cards' tasks are open all day, so each can be tried at any hour.
 const PLANS: TaskPlan[] = [
   {
     n: 1,
@@ -42,7 +43,7 @@ const PLANS: TaskPlan[] = [
     timeShipping: 'breakfast',
     start: [6, 30],
     end: [7, 30],
-    locked: true,
+    locked: false,
     description: 'Pick the mart orders from the shelves and bag them per customer.',
   },
   {
@@ -105,7 +106,7 @@ const PLANS: TaskPlan[] = [
     timeShipping: 'lunch',
     start: [10, 0],
     end: [12, 15],
-    locked: true,
+    locked: false,
     description: 'Carry finished trays from the kitchen line to the packing tables.',
     everyDay: true,
   },
@@ -137,7 +138,7 @@ const PLANS: TaskPlan[] = [
     timeShipping: 'happyHour',
     start: [14, 0],
     end: [15, 0],
-    locked: true,
+    locked: false,
     description: 'Clean the packing tables and take out the recycling.',
   },
   {
@@ -147,7 +148,7 @@ const PLANS: TaskPlan[] = [
     timeShipping: 'dinner',
     start: [16, 0],
     end: [18, 0],
-    locked: true,
+    locked: false,
     description: 'Help the events team set up the dinner reception at Contoso Health.',
     timeBased: true,
   },

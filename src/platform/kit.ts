@@ -10,6 +10,9 @@ import { createWebDeviceInfoSource } from './device/web';
 import type { FaceCamera } from './face_camera/index';
 import { NoFaceCamera } from './face_camera/none';
 import { createWebFaceCamera } from './face_camera/web';
+import type { Geocoder } from './geocoder/index';
+import { NoGeocoder } from './geocoder/none';
+import { createWebGeocoder } from './geocoder/web';
 import type { Haptics } from './haptics/index';
 import { NoHaptics } from './haptics/none';
 import { createWebHaptics } from './haptics/web';
@@ -83,6 +86,11 @@ const layers = {
     none: () => new NoNavigationSdk(),
     web: createWebNavigationSdk,
     native: () => import('./nav_sdk/native').then((m) => m.createNativeNavigationSdk()),
+  }),
+  geocoder: layer<Geocoder>({
+    none: () => new NoGeocoder(),
+    web: createWebGeocoder,
+    native: () => import('./geocoder/native').then((m) => m.createNativeGeocoder()),
   }),
   photo: layer<PhotoPicker>({
     none: () => new NoPhotoPicker(),

@@ -46,6 +46,7 @@ export const AppRoutes = {
     route('/placeItemsScanPage', () => import('../page/task_place_items_scan/task_place_items_scan_screen')),
     route('/taskPage', () => import('../page/task/task_screen')),
     route('/rosterSheetPage', () => import('../page/task_roster_sheet/task_roster_sheet_screen')),
+    route('/punchTimeCardPage', () => import('../page/task_check_time/task_check_time_screen')),
     route(
       '/zumelMartPage',
       () => import('../page/task_zumel_mart_place_items/task_zumel_mart_place_items_screen'),
@@ -53,6 +54,10 @@ export const AppRoutes = {
     route(
       '/zumelMartScanPage',
       () => import('../page/task_zumel_mart_place_items_scan/task_zumel_mart_place_items_scan_screen'),
+    ),
+    route(
+      '/punchTimeCardPicturePage',
+      () => import('../page/task_check_time/task_punch_card_picture_screen'),
     ),
     route('/faceCheckInPage', () => import('../page/face_check_in/task_type_list_face_check_in_screen')),
     route(
@@ -68,6 +73,10 @@ export const AppRoutes = {
     route(
       '/taskTrailPlaceScanContinuePage',
       () => import('../page/task/task_trail_place_continue_scan/task_trail_place_continue_scan_screen'),
+    ),
+    route(
+      '/taskCheckTimeGroupSharePage',
+      () => import('../page/task_check_time_group_share/task_check_time_group_share_screen'),
     ),
   ] as const satisfies readonly AppRoute[],
 

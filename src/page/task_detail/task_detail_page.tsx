@@ -15,9 +15,9 @@ import { ApplocationService } from '../../service/applocation_service';
 import { ZUDateUtils } from '../../util/date_utils';
 import { runDetached } from '../../util/failure';
 import { realText, valueText } from '../../util/num_text';
+import { AddPictureTile, PictureTile } from '../../widget/picture_tiles';
 import { ZUToast } from '../../widget/zu_toast';
 import { missCountOf } from '../missing_items_page/missing_item_logic';
-import { ImageTile } from './image_tiles';
 import type { LocalPartnersContact } from './model/local_partners_contact';
 import { TaskDetailLogic } from './task_detail_logic';
 import { TaskDetailPopups } from './task_detail_popups';
@@ -250,7 +250,7 @@ function Pictures({ controller }: { controller: TaskDetailLogic }) {
         const upload = controller.pictureUploadOf(picture);
         const failed = upload === 'failed';
         return (
-          <ImageTile
+          <PictureTile
             key={picture.key}
             path={picture.path}
             label={
@@ -261,14 +261,7 @@ function Pictures({ controller }: { controller: TaskDetailLogic }) {
           />
         );
       })}
-      <button
-        type="button"
-        className="zu-detail-image zu-detail-add"
-        aria-label="Add pictures"
-        onClick={() => controller.pickImagesAction()}
-      >
-        <img src={icon('task_detail_add_photo')} alt="" />
-      </button>
+      <AddPictureTile label="Add pictures" onTap={() => controller.pickImagesAction()} />
     </div>
   );
 }
@@ -432,7 +425,7 @@ function content(controller: TaskDetailLogic) {
                 {entry.note !== '' ? <p className="zu-detail-text">{entry.note}</p> : null}
                 <div className="zu-detail-grid">
                   {entry.imageUrls.map((url, j) => (
-                    <ImageTile
+                    <PictureTile
                       // biome-ignore lint/suspicious/noArrayIndexKey: fixed once built
                       key={j}
                       path={url}

@@ -5,7 +5,7 @@ import { useRx } from '../../platform/state/react';
 import { runDetached } from '../../util/failure';
 import { BottomActionSheet } from '../../widget/bottom_sheet';
 import { useModalDialog } from '../../widget/modal_dialog';
-import { ImageViewer } from './image_tiles';
+import { PictureViewer } from '../../widget/picture_tiles';
 import type { TaskDetailLogic } from './task_detail_logic';
 
 function Modal({
@@ -132,7 +132,7 @@ export function TaskDetailPopups({ controller }: { controller: TaskDetailLogic }
           ]}
         />
       ) : null}
-      {viewing !== null ? <ImageViewer path={viewing} onClose={() => controller.closeViewer()} /> : null}
+      {viewing !== null ? <PictureViewer path={viewing} onClose={() => controller.closeViewer()} /> : null}
     </>
   );
 }

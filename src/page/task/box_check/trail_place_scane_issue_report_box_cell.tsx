@@ -5,11 +5,9 @@ import { StringLocalizations } from '../../../l10n/string_localizations';
 import { useRx } from '../../../platform/state/react';
 import { runDetached } from '../../../util/failure';
 import { BottomSheet } from '../../../widget/bottom_sheet';
-import { ImageTile, ImageViewer } from '../../task_detail/image_tiles';
+import { AddPictureTile, PictureTile, PictureViewer } from '../../../widget/picture_tiles';
 import type { IssueReportSheet } from './issue_report_sheet';
 import './box_check.css';
-
-const addPhotoIcon = '/assets/images/icon/task_detail_add_photo.png';
 
 export function TrailPlaceScaneIssueReportBoxCell({ sheet }: { sheet: IssueReportSheet }) {
   const t = StringLocalizations.of();
@@ -55,7 +53,7 @@ export function TrailPlaceScaneIssueReportBoxCell({ sheet }: { sheet: IssueRepor
       />
       <div className="zu-issue-photos">
         {sheet.photoList.map((path, index) => (
-          <ImageTile
+          <PictureTile
             // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows
             key={index}
             path={path}
@@ -63,19 +61,15 @@ export function TrailPlaceScaneIssueReportBoxCell({ sheet }: { sheet: IssueRepor
             onTap={() => sheet.openViewer(path)}
           />
         ))}
-        <button
-          type="button"
-          className="zu-detail-image zu-detail-add"
-          aria-label="Add photo"
-          onClick={() => runDetached('issue photograph failed', () => sheet.pickImagesAction())}
-        >
-          <img src={addPhotoIcon} alt="" />
-        </button>
+        <AddPictureTile
+          label="Add photo"
+          onTap={() => runDetached('issue photograph failed', () => sheet.pickImagesAction())}
+        />
       </div>
       <button type="button" className="zu-box-check-red" onClick={() => sheet.submit()}>
         {t.submit}
       </button>
-      {viewing !== null ? <ImageViewer path={viewing} onClose={() => sheet.closeViewer()} /> : null}
+      {viewing !== null ? <PictureViewer path={viewing} onClose={() => sheet.closeViewer()} /> : null}
     </div>
   );
 }

@@ -1,0 +1,57 @@
+// The photograph page: the instruction, the grid of uploaded photographs with the add tile, and
+// "Completed".
+import { BaseView, creatCommonView } from '../../base/base_view';
+import { StringLocalizations } from '../../l10n/string_localizations';
+import type { PageProps } from '../../platform/navigation/navigator_view';
+import { useController, useLocale, useRx } from '../../platform/state/react';
+import { runDetached } from '../../util/failure';
+import { AddPictureTile, PictureTile, PictureViewer } from '../../widget/picture_tiles';
+import { TaskPunchCardPictureLogic } from './task_punch_card_picture_logic';
+import './punch_card.css';
+
+function Viewer({ controller }: { controller: TaskPunchCardPictureLogic }) {
+  const viewing = useRx(controller.viewer.viewing);
+  return viewing !== null ? <PictureViewer path={viewing} onClose={() => controller.viewer.close()} /> : null;
+}
+
+function content(controller: TaskPunchCardPictureLogic) {
+  const t = StringLocalizations.of();
+  return (
+    <div className="zu-punch-picture">
+      <div className="zu-punch-picture-scroll">
+        <p className="zu-punch-picture-content">{controller.content}</p>
+        <div className="zu-punch-picture-grid">
+          {controller.pictures.map((picture, i) => (
+            <PictureTile
+              key={picture.key}
+              path={picture.path}
+              label={`Picture ${i + 1}`}
+              onTap={() => controller.viewer.open(picture.path)}
+            />
+          ))}
+          <AddPictureTile
+            label="Add pictures"
+            onTap={() => runDetached('photograph failed', controller.pickImagesAction())}
+          />
+        </div>
+      </div>
+      <button type="button" className="zu-punch-picture-done" onClick={() => controller.completedTask()}>
+        {t.completed}
+      </button>
+      <Viewer controller={controller} />
+    </div>
+  );
+}
+
+export function TaskPunchCardPicturePage(_props: PageProps) {
+  const controller = useController(TaskPunchCardPictureLogic);
+  useLocale();
+  const title = controller.routeArguments.title;
+  return (
+    <BaseView navTitle={typeof title === 'string' ? title : ''} showLeftBtn>
+      {creatCommonView(controller, content)}
+    </BaseView>
+  );
+}
+
+export default TaskPunchCardPicturePage;
