@@ -71,3 +71,11 @@ export function convertXFileToImageFile(file: unknown, key: KeySource = newKey):
   if (isPickedFile(file)) return ImageFile.create(file.name, file.path, key);
   throw new Error(`The object passed in is not a picked file: ${typeNameOf(file)}`);
 }
+
+/**
+ * Whether a picture address may be drawn as an image: a web address or a local preview. Anything
+ * else (a "javascript:" text from a server, say) is drawn as an empty tile.
+ */
+export function isShowableImagePath(path: unknown): path is string {
+  return typeof path === 'string' && /^(https?:\/\/|blob:|data:image\/|file:|capacitor:)/i.test(path);
+}

@@ -34,10 +34,4 @@ export function coordinate(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
-/**
- * Whether a picture address may be drawn as an image: a web address or a local preview. Anything
- * else (a "javascript:" text from a server, say) is drawn as an empty tile.
- */
-export function isShowableImagePath(path: unknown): path is string {
-  return typeof path === 'string' && /^(https?:\/\/|blob:|data:image\/|file:|capacitor:)/i.test(path);
-}
+export { isShowableImagePath } from '../../widget/image_file';

@@ -15,10 +15,10 @@ import { ApplocationService } from '../../service/applocation_service';
 import { ZUDateUtils } from '../../util/date_utils';
 import { runDetached } from '../../util/failure';
 import { realText, valueText } from '../../util/num_text';
+import { AddPictureTile, PictureTile } from '../../widget/picture_grid';
 import { ZUToast } from '../../widget/zu_toast';
 import { missCountOf } from '../missing_items_page/missing_item_logic';
 import type { LocalPartnersContact } from './model/local_partners_contact';
-import { isShowableImagePath } from './task_detail_links';
 import { TaskDetailLogic } from './task_detail_logic';
 import { TaskDetailPopups } from './task_detail_popups';
 import './task_detail.css';
@@ -177,26 +177,6 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   );
 }
 
-function ImageTile({
-  path,
-  label,
-  onTap,
-  mark,
-}: {
-  path: string;
-  label: string;
-  onTap: () => void;
-  mark?: string;
-}) {
-  return (
-    <button type="button" className="zu-detail-image" aria-label={label} onClick={onTap}>
-      {/* The grid sits below the boxes: fetch and decode its pictures off the first frame. */}
-      {isShowableImagePath(path) ? <img src={path} alt="" decoding="async" loading="lazy" /> : null}
-      {mark ? <span className="zu-detail-image-mark">{mark}</span> : null}
-    </button>
-  );
-}
-
 // Shared by every cell, so a long list builds no style objects of its own.
 const coldBoxStyle = { background: ColorConfig.taskNormalBg };
 const hotBoxStyle = { background: ColorConfig.quorvinRedBgColor };
@@ -270,7 +250,7 @@ function Pictures({ controller }: { controller: TaskDetailLogic }) {
         const upload = controller.pictureUploadOf(picture);
         const failed = upload === 'failed';
         return (
-          <ImageTile
+          <PictureTile
             key={picture.key}
             path={picture.path}
             label={
@@ -281,14 +261,7 @@ function Pictures({ controller }: { controller: TaskDetailLogic }) {
           />
         );
       })}
-      <button
-        type="button"
-        className="zu-detail-image zu-detail-add"
-        aria-label="Add pictures"
-        onClick={() => controller.pickImagesAction()}
-      >
-        <img src={icon('task_detail_add_photo')} alt="" />
-      </button>
+      <AddPictureTile label="Add pictures" onTap={() => controller.pickImagesAction()} />
     </div>
   );
 }
@@ -452,7 +425,7 @@ function content(controller: TaskDetailLogic) {
                 {entry.note !== '' ? <p className="zu-detail-text">{entry.note}</p> : null}
                 <div className="zu-detail-grid">
                   {entry.imageUrls.map((url, j) => (
-                    <ImageTile
+                    <PictureTile
                       // biome-ignore lint/suspicious/noArrayIndexKey: fixed once built
                       key={j}
                       path={url}

@@ -5,7 +5,7 @@ import { useRx } from '../../platform/state/react';
 import { runDetached } from '../../util/failure';
 import { BottomActionSheet } from '../../widget/bottom_sheet';
 import { useModalDialog } from '../../widget/modal_dialog';
-import { isShowableImagePath } from './task_detail_links';
+import { PictureViewer } from '../../widget/picture_grid';
 import type { TaskDetailLogic } from './task_detail_logic';
 
 function Modal({
@@ -104,17 +104,6 @@ function MismatchPopup({ controller, expected }: { controller: TaskDetailLogic; 
   );
 }
 
-function Viewer({ controller, path }: { controller: TaskDetailLogic; path: string }) {
-  const close = () => controller.closeViewer();
-  return (
-    <Modal label="Picture" onDismiss={close} className="zu-detail-viewer">
-      <button type="button" className="zu-detail-viewer-body" aria-label="Close picture" onClick={close}>
-        {isShowableImagePath(path) ? <img src={path} alt="" /> : null}
-      </button>
-    </Modal>
-  );
-}
-
 export function TaskDetailPopups({ controller }: { controller: TaskDetailLogic }) {
   const t = StringLocalizations.of();
   const popup = useRx(controller.popup);
@@ -143,7 +132,7 @@ export function TaskDetailPopups({ controller }: { controller: TaskDetailLogic }
           ]}
         />
       ) : null}
-      {viewing !== null ? <Viewer controller={controller} path={viewing} /> : null}
+      {viewing !== null ? <PictureViewer path={viewing} onClose={() => controller.closeViewer()} /> : null}
     </>
   );
 }
