@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/server';
+import { expectNoViolations } from './axe';
 import { expect, test } from './fixtures';
 import { signIn } from './steps';
 
@@ -70,6 +71,7 @@ test('the customized task: a photograph asked for, one failed upload, the viewer
   await expect(page.getByRole('link')).toHaveCount(0);
   await viewer.getByRole('button', { name: 'Close picture' }).click();
   await expect(viewer).toBeHidden();
+  await expectNoViolations(page, 'customized task');
 
   await confirmCompletion(page);
   const finishes = api.requests().filter((r) => r.operation === 'submitCustomized');
@@ -93,6 +95,7 @@ test('temperature packs: cold and hot boxes, then the list and the finish go out
   await expect(hot.getByRole('img', { name: 'Hot box' })).toBeVisible();
   await expect(cold.getByText('COLD')).toBeVisible();
   await expect(cold.getByRole('img', { name: 'Cold box' })).toBeVisible();
+  await expectNoViolations(page, 'temperature packs');
 
   await confirmCompletion(page);
   const ops = api
@@ -121,6 +124,7 @@ test('utensils: the areas with their icons and notes, then the companies and the
   const bare = rows.getByRole('listitem', { name: '-', exact: true });
   await expect(bare.getByRole('img')).toHaveCount(0);
   await expect(bare.getByText('-', { exact: true })).toHaveCount(2);
+  await expectNoViolations(page, 'utensils');
 
   await confirmCompletion(page);
   const submitted = api.requests().find((r) => r.operation === 'submitUtensils');

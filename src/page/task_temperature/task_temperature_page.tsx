@@ -23,7 +23,9 @@ function BoxTile({ box }: { box: PlaceTemperatureModelViewModel }) {
     <li className="zu-temperature-tile" style={cold ? coldTile : hotTile} aria-label={title}>
       <span className="zu-temperature-lines">
         <span className="zu-temperature-title">{title}</span>
-        <span style={cold ? coldText : hotText}>{box.storageType ?? '-'}</span>
+        <span className="zu-temperature-kind" style={cold ? coldText : hotText}>
+          {box.storageType ?? '-'}
+        </span>
       </span>
       <img
         className="zu-temperature-icon"
