@@ -43,6 +43,8 @@ export const AppRoutes = {
     route('/code_verfication', () => import('../page/Login/code_verfication_screen')),
     route('/taskDetailPage', () => import('../page/task_detail/task_detail_screen')),
     route('/placeItems', () => import('../page/task_place_items/task_place_items_screen')),
+    route('/utensilsPage', () => import('../page/task_utensils/task_utensils_screen')),
+    route('/tempturePage', () => import('../page/task_temperature/task_temperature_screen')),
     route('/placeItemsScanPage', () => import('../page/task_place_items_scan/task_place_items_scan_screen')),
     route('/taskPage', () => import('../page/task/task_screen')),
     route('/rosterSheetPage', () => import('../page/task_roster_sheet/task_roster_sheet_screen')),
@@ -55,10 +57,12 @@ export const AppRoutes = {
       '/zumelMartScanPage',
       () => import('../page/task_zumel_mart_place_items_scan/task_zumel_mart_place_items_scan_screen'),
     ),
+    route('/torchLabelPage', () => import('../page/task_torch_label/task_torch_label_screen')),
     route(
       '/punchTimeCardPicturePage',
       () => import('../page/task_check_time/task_punch_card_picture_screen'),
     ),
+    route('/customizedPage', () => import('../page/task_cutomized/task_customized_screen')),
     route('/faceCheckInPage', () => import('../page/face_check_in/task_type_list_face_check_in_screen')),
     route(
       '/taskTrailPlaceScanPage',

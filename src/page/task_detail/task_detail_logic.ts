@@ -33,6 +33,7 @@ import { failureText, runDetached } from '../../util/failure';
 import { logE } from '../../util/log';
 import { SharedPreferencesUtil } from '../../util/shared_preferences';
 import type { ImageFile } from '../../widget/image_file';
+import { PictureViewerState } from '../../widget/picture_viewer_state';
 import { ZUDialogManager } from '../../widget/zu_dialog_manager';
 import { ZULoading } from '../../widget/zu_loading';
 import { ZUToast } from '../../widget/zu_toast';
@@ -120,13 +121,11 @@ export class TaskDetailLogic extends BaseCommonController<'/taskDetailPage'> {
   /** The reason typed into the mismatch pop-up; empty each time it opens. */
   mismatchReason = '';
   readonly photoSheetOpen = new Rx(false);
-  /** The picture address in the viewer, or null. */
-  readonly viewing = new Rx<string | null>(null);
+  readonly viewer = new PictureViewerState();
   /** Picks and compresses pictures; tests put their own in. */
   pickImages: (source: PictureSource) => Promise<ImageFile[]> = (source) => pickImageFiles(source);
   private closeOverlay: (() => void) | null = null;
   private closeSheetOverlay: (() => void) | null = null;
-  private closeViewerOverlay: (() => void) | null = null;
   private nextKey = 0;
 
   constructor(private readonly clock: Clock = () => new Date()) {
@@ -615,21 +614,18 @@ export class TaskDetailLogic extends BaseCommonController<'/taskDetailPage'> {
     this.photoSheetOpen.value = false;
   }
 
+  /** The picture address in the viewer, or null. */
+  get viewing() {
+    return this.viewer.viewing;
+  }
+
   /** The image viewer on one picture; only ever drawn as an image. */
   openViewer(path: string): void {
-    this.closeViewer();
-    this.viewing.value = path;
-    this.closeViewerOverlay = getNavigator().pushOverlay(() => {
-      this.closeViewerOverlay = null;
-      this.viewing.value = null;
-    });
+    this.viewer.open(path);
   }
 
   closeViewer(): void {
-    const remove = this.closeViewerOverlay;
-    this.closeViewerOverlay = null;
-    remove?.();
-    this.viewing.value = null;
+    this.viewer.close();
   }
 
   /** An action of the sheet: the sheet closes first. */
