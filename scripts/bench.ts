@@ -7,7 +7,7 @@
 // BENCH_ONLY=trails, BENCH_ONLY=detail or BENCH_ONLY=decode runs only that subject, BENCH_ONLY=placeItems
 // the item-placement rules, BENCH_ONLY=boxscan the box checks' handling of one detection (in Node, no
 // browser); BENCH_RUNS sets the number of runs.
-// BENCH_TRACE=file.json writes a Chromium performance trace of the last stop-detail run.
+// BENCH_TRACE=file.json writes a Chromium performance trace of the last run of the screen subject.
 
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -206,25 +206,35 @@ interface Watch {
 
 // Marks the arrival of the watched answer, the first frame that shows the first marked text, and the
 // first that shows the last. A frame's callbacks run before it is laid out and painted; the task posted
-// from them runs once it is.
+// from them runs once it is. Runs before the page clock is installed: the clock's animation frames are
+// timers of its own, not the browser's frames, so the marks keep the browser's frames and time, and
+// `realFrames` gives them back to the app. Each mark is also a time stamp in a trace.
 function watchScreen(watch: Watch): void {
+  const raf = window.requestAnimationFrame.bind(window);
+  const caf = window.cancelAnimationFrame.bind(window);
+  const now = performance.now.bind(performance);
+  (window as unknown as { benchFrames: unknown }).benchFrames = { requestAnimationFrame: raf, caf };
   const marks = { answer: 0, first: 0, last: 0 };
   (window as unknown as { benchMarks: typeof marks }).benchMarks = marks;
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
     if (String(args[1]).includes(watch.answerPath)) {
       this.addEventListener('load', () => {
-        marks.answer = performance.now();
+        marks.answer = now();
+        console.timeStamp('bench-answer');
       });
     }
     return (open as (...a: unknown[]) => void).apply(this, args);
   } as typeof open;
   const afterFrame = (mark: 'first' | 'last') => {
     marks[mark] = -1;
-    requestAnimationFrame(() => {
+    console.timeStamp(`bench-${mark}-drawn`);
+    raf(() => {
+      console.timeStamp(`bench-${mark}-frame`);
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
-        marks[mark] = performance.now();
+        marks[mark] = now();
+        console.timeStamp(`bench-${mark}`);
       };
       channel.port2.postMessage(null);
     });
@@ -235,6 +245,17 @@ function watchScreen(watch: Watch): void {
     if (marks.first === 0 && shown.includes(watch.first)) afterFrame('first');
     if (shown.includes(watch.last)) afterFrame('last');
   }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** After the page clock: the app draws on the browser's frames, as on a phone. */
+function realFrames(): void {
+  const saved = (
+    window as unknown as {
+      benchFrames: Pick<Window, 'requestAnimationFrame'> & { caf: Window['cancelAnimationFrame'] };
+    }
+  ).benchFrames;
+  window.requestAnimationFrame = saved.requestAnimationFrame;
+  window.cancelAnimationFrame = saved.caf;
 }
 
 interface DrawTimes {
@@ -295,14 +316,15 @@ async function drawTimes(screen: ScreenName): Promise<DrawTimes> {
       });
       try {
         const page = await context.newPage();
+        // tsx keeps function names with a helper the page lacks; give the page a stand-in.
+        await page.addInitScript({ content: 'window.__name = (f) => f;' });
+        await page.addInitScript(watchScreen, watch);
         await page.clock.setFixedTime(at);
+        await page.addInitScript(realFrames);
         await page.addInitScript((today: string) => {
           localStorage.setItem('first_install', 'true');
           localStorage.setItem(`${today}_checkFaceStatus`, 'true');
         }, day);
-        // tsx keeps function names with a helper the page lacks; give the page a stand-in.
-        await page.addInitScript({ content: 'window.__name = (f) => f;' });
-        await page.addInitScript(watchScreen, watch);
         await page.goto(server.url);
         await page.getByRole('textbox', { name: 'Enter your phone number' }).fill(SAMPLE_WORKER_PHONE);
         await page.getByRole('button', { name: 'Submit' }).click();
@@ -312,6 +334,8 @@ async function drawTimes(screen: ScreenName): Promise<DrawTimes> {
         const cdp = await context.newCDPSession(page);
         if (screen === 'trails') {
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+          if (process.env.BENCH_TRACE && i === runs)
+            await browser.startTracing(page, { path: process.env.BENCH_TRACE });
           await card.click();
         } else {
           await card.click();
@@ -329,7 +353,7 @@ async function drawTimes(screen: ScreenName): Promise<DrawTimes> {
             return m.first > 0 && m.last > 0 ? m : null;
           })
         ).jsonValue()) as { answer: number; first: number; last: number };
-        if (process.env.BENCH_TRACE && i === runs && screen === 'detail') {
+        if (process.env.BENCH_TRACE && i === runs) {
           await browser.stopTracing();
           console.log(JSON.stringify(marks));
         }

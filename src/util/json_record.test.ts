@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import * as z from 'zod/mini';
 import { Rx } from '../platform/state/rx';
 import { RxIntConverter } from './int_json_convert';
 import {
@@ -274,10 +275,15 @@ const kinds: Array<{
 
 describe.each(kinds)('a $kind member', ({ member, view, rows }) => {
   it.each(rows)('%s', (_label, json, expected) => {
+    // Records read by hand; the schema, read directly, must agree with every row.
+    const R = defineRecord({ v: member() });
+    const input = json === MISSING ? {} : { v: json };
     if (expected === FAILS) {
       expect(() => readMember(member(), json)).toThrow();
+      expect(() => z.decode(R.schema, input as never)).toThrow();
       return;
     }
+    expect(view((z.decode(R.schema, input as never) as { v: unknown }).v)).toEqual(expected);
     const { record, written } = readMember(member(), json);
     expect(view(record.v)).toEqual(expected);
     // What was read is written back unchanged under the same key; absent as null.
@@ -466,6 +472,27 @@ describe('round trip', () => {
     expect(again.emptyItems).toEqual([]);
     expect(again.noItems).toBeNull();
     expect(again.items?.[1]).toEqual({ packetItemId: 8, firstName: '', isUpload: false });
+  });
+
+  it('reads by hand what its schema reads: the same members, in order, the same values', () => {
+    const byHand = Rich.fromJson(fixture);
+    const bySchema = z.decode(Rich.schema, fixture as never);
+    expect(Object.keys(byHand)).toEqual(Object.keys(bySchema));
+    expect(members(byHand)).toEqual(members(bySchema));
+    expect(Object.keys(byHand.items![1]!)).toEqual(['packetItemId', 'firstName', 'isUpload']);
+  });
+
+  it.each([
+    ['an answer that is not an object', [fixture]],
+    ['a nested record that is a list', { ...fixture, owner: [{ id: 7 }] }],
+    ['a null list element', { ...fixture, items: [null] }],
+    ['a list element without its required member', { ...fixture, items: [{ firstName: 'Bo' }] }],
+    ['a text list holding a number', { ...fixture, tags: ['a', 1] }],
+    ['an instant given as text', { ...fixture, startTime: '1500' }],
+    ['a renamed member holding text under its JSON key', { ...fixture, id: 'x' }],
+  ])('fails, as its schema does, on %s', (_label, json) => {
+    expect(() => Rich.fromJson(json)).toThrow();
+    expect(() => z.decode(Rich.schema, json as never)).toThrow();
   });
 
   it('a record copied by writing and reading is a separate object', () => {

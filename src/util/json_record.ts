@@ -11,6 +11,33 @@ import { RxIntConverter } from './int_json_convert';
 
 export type JsonObject = { [key: string]: unknown };
 
+// Reading a long answer member by member through the schemas costs a frame on a slow phone (a route of
+// 60 stops): the member kinds below also read by hand. Whatever a hand reader refuses is read again
+// through the record's schema, which gives the answer (or the failure) the schema would have given.
+type Reader = (value: unknown) => unknown;
+const refused = new Error('refused by the hand reader');
+const readers = new WeakMap<z.core.$ZodType, Reader>();
+
+function withReader<T extends z.core.$ZodType>(schema: T, read: Reader): T {
+  readers.set(schema, read);
+  return schema;
+}
+
+function refuse(): never {
+  throw refused;
+}
+
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const num = (v: unknown): number => (isNumber(v) ? v : refuse());
+const str = (v: unknown): string => (typeof v === 'string' ? v : refuse());
+const bool = (v: unknown): boolean => (typeof v === 'boolean' ? v : refuse());
+const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The hand reader of a member, or its schema's own decode. */
+function readerOf(schema: z.core.$ZodType): Reader {
+  return readers.get(schema) ?? ((v) => z.decode(schema, v as never));
+}
+
 // Member schemas are immutable and many records share the same kinds: one instance per kind keeps
 // start-up from building the same schema hundreds of times.
 function shared<T>(make: () => T): () => T {
@@ -51,109 +78,153 @@ const jsonFlag = z.nullish(z.boolean());
 
 /** Integer member: any JSON number with its fraction dropped. */
 export const int = shared(() =>
-  codec(
-    jsonNumber,
-    z.nullable(z.number()),
-    (v) => (v == null ? null : Math.trunc(v)),
-    (v) => v,
+  withReader(
+    codec(
+      jsonNumber,
+      z.nullable(z.number()),
+      (v) => (v == null ? null : Math.trunc(v)),
+      (v) => v,
+    ),
+    (v) => (v == null ? null : Math.trunc(num(v))),
   ),
 );
 
 /** Integer member that is never absent: the default stands in for a missing key or null. */
 export const intOr = sharedBy((fallback: number) =>
-  codec(
-    jsonNumber,
-    z.number(),
-    (v) => (v == null ? fallback : Math.trunc(v)),
-    (v) => v,
+  withReader(
+    codec(
+      jsonNumber,
+      z.number(),
+      (v) => (v == null ? fallback : Math.trunc(v)),
+      (v) => v,
+    ),
+    (v) => (v == null ? fallback : Math.trunc(num(v))),
   ),
 );
 
 /** Integer member that must be present. */
 export const intReq = shared(() =>
-  codec(
-    z.number(),
-    z.number(),
-    (v) => Math.trunc(v),
-    (v) => v,
+  withReader(
+    codec(
+      z.number(),
+      z.number(),
+      (v) => Math.trunc(v),
+      (v) => v,
+    ),
+    (v) => Math.trunc(num(v)),
   ),
 );
 
 /** Real member: any JSON number, kept as a double. */
 export const real = shared(() =>
-  codec(
-    jsonNumber,
-    z.nullable(z.number()),
-    (v) => v ?? null,
-    (v) => v,
+  withReader(
+    codec(
+      jsonNumber,
+      z.nullable(z.number()),
+      (v) => v ?? null,
+      (v) => v,
+    ),
+    (v) => (v == null ? null : num(v)),
   ),
 );
 
 export const realReq = shared(() =>
-  codec(
-    z.number(),
-    z.number(),
-    (v) => v,
-    (v) => v,
+  withReader(
+    codec(
+      z.number(),
+      z.number(),
+      (v) => v,
+      (v) => v,
+    ),
+    num,
   ),
 );
 
 export const text = shared(() =>
-  codec(
-    jsonText,
-    z.nullable(z.string()),
-    (v) => v ?? null,
-    (v) => v,
+  withReader(
+    codec(
+      jsonText,
+      z.nullable(z.string()),
+      (v) => v ?? null,
+      (v) => v,
+    ),
+    (v) => (v == null ? null : str(v)),
   ),
 );
 
 export const textOr = sharedBy((fallback: string) =>
-  codec(
-    jsonText,
-    z.string(),
-    (v) => v ?? fallback,
-    (v) => v,
+  withReader(
+    codec(
+      jsonText,
+      z.string(),
+      (v) => v ?? fallback,
+      (v) => v,
+    ),
+    (v) => (v == null ? fallback : str(v)),
   ),
 );
 
 export const textReq = shared(() =>
-  codec(
-    z.string(),
-    z.string(),
-    (v) => v,
-    (v) => v,
+  withReader(
+    codec(
+      z.string(),
+      z.string(),
+      (v) => v,
+      (v) => v,
+    ),
+    str,
   ),
 );
 
 export const flag = shared(() =>
-  codec(
-    jsonFlag,
-    z.nullable(z.boolean()),
-    (v) => v ?? null,
-    (v) => v,
+  withReader(
+    codec(
+      jsonFlag,
+      z.nullable(z.boolean()),
+      (v) => v ?? null,
+      (v) => v,
+    ),
+    (v) => (v == null ? null : bool(v)),
   ),
 );
 
 export const flagOr = sharedBy((fallback: boolean) =>
-  codec(
-    jsonFlag,
-    z.boolean(),
-    (v) => v ?? fallback,
-    (v) => v,
+  withReader(
+    codec(
+      jsonFlag,
+      z.boolean(),
+      (v) => v ?? fallback,
+      (v) => v,
+    ),
+    (v) => (v == null ? fallback : bool(v)),
   ),
 );
 
 export const flagReq = shared(() =>
-  codec(
-    z.boolean(),
-    z.boolean(),
-    (v) => v,
-    (v) => v,
+  withReader(
+    codec(
+      z.boolean(),
+      z.boolean(),
+      (v) => v,
+      (v) => v,
+    ),
+    bool,
   ),
 );
 
 /** Instant member: epoch milliseconds on the wire (fraction dropped), a Date in the record. */
 export const instant = shared(() =>
+  withReader(instantSchema(), (v) => {
+    if (v == null) return null;
+    try {
+      return ZUDateUtils.ffromJson(Math.trunc(num(v)));
+    } catch {
+      return refuse();
+    }
+  }),
+);
+
+const instantSchema = () =>
   z.codec(z.nullish(z.number()), z.nullable(z.date()), {
     decode: (v, ctx) => {
       if (v == null) return null;
@@ -165,8 +236,7 @@ export const instant = shared(() =>
       }
     },
     encode: (v) => ZUDateUtils.ttoJson(v),
-  }),
-);
+  });
 
 /** Nested record (or any schema) that may be absent. */
 export const optional = <S extends z.core.$ZodType>(schema: S) =>
@@ -175,26 +245,44 @@ export const optional = <S extends z.core.$ZodType>(schema: S) =>
     encode: (v) => v as unknown,
   });
 
+// A record made by `defineRecord` reads by hand; screens spread records into objects of their own,
+// so its reader is found through the copied `fromJson`.
+type RecordLike<S extends z.core.$ZodType> = { schema: S; fromJson?: (json: unknown) => unknown };
+
+function recordReader(record: RecordLike<z.core.$ZodType>): Reader {
+  return record.fromJson ?? ((v) => z.decode(record.schema, v as never));
+}
+
+const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : refuse());
+
 /** Nested record; absent when the key is missing or null. */
-export const nested = <S extends z.core.$ZodType>(record: { schema: S }) =>
-  optional(z.lazy(() => record.schema));
+export const nested = <S extends z.core.$ZodType>(record: RecordLike<S>) =>
+  withReader(optional(z.lazy(() => record.schema)), (v) => (v == null ? null : recordReader(record)(v)));
 
 /** List of records; an element that is null or not an object fails the read. */
-export const recordList = <S extends z.core.$ZodType>(record: { schema: S }) =>
-  optional(z.array(z.lazy(() => record.schema)));
+export const recordList = <S extends z.core.$ZodType>(record: RecordLike<S>) =>
+  withReader(optional(z.array(z.lazy(() => record.schema))), (v) =>
+    v == null ? null : list(v).map(recordReader(record)),
+  );
 
 /** List of records that must be present; a missing key or null fails the read. */
-export const recordListReq = <S extends z.core.$ZodType>(record: { schema: S }) =>
-  z.array(z.lazy(() => record.schema));
+export const recordListReq = <S extends z.core.$ZodType>(record: RecordLike<S>) =>
+  withReader(z.array(z.lazy(() => record.schema)), (v) => list(v).map(recordReader(record)));
 
 /** List of texts; a null element fails the read. */
-export const textList = shared(() => optional(z.array(z.string())));
+export const textList = shared(() =>
+  withReader(optional(z.array(z.string())), (v) => (v == null ? null : list(v).map(str))),
+);
 
 /** List of integers (each element truncated). */
-export const intList = shared(() => optional(z.array(intReq())));
+export const intList = shared(() =>
+  withReader(optional(z.array(intReq())), (v) => (v == null ? null : list(v).map((n) => Math.trunc(num(n))))),
+);
 
 /** A JSON array kept as it came, its elements unread. */
-export const plainList = shared(() => optional(z.array(z.unknown())));
+export const plainList = shared(() =>
+  withReader(optional(z.array(z.unknown())), (v) => (v == null ? null : [...list(v)])),
+);
 
 /** Reactive integer member (absent reads as 0); the writer writes the integer it holds. */
 export const rxInt = shared(() =>
@@ -214,6 +302,8 @@ export function key<M extends z.core.$ZodType>(wireKey: string, member: M): M {
   // Members are shared between records: mark a copy, never the shared instance.
   const renamed = z.core.clone(member);
   wireKeys.set(renamed, wireKey);
+  const read = readers.get(member);
+  if (read) readers.set(renamed, read);
   return renamed;
 }
 
@@ -263,11 +353,30 @@ export function defineRecord<S extends Shape>(shape: S): RecordDef<S> {
     }
     return built;
   };
+  let members: [name: string, wireKey: string, read: Reader][] | undefined;
+  const read = (json: unknown): RecordValue<S> => {
+    if (!isObject(json)) return refuse();
+    members ??= Object.entries(shape).map(([name, member]) => [
+      name,
+      wireKeys.get(member) ?? name,
+      readerOf(member),
+    ]);
+    const value: JsonObject = {};
+    for (const [name, wireKey, readMember] of members) value[name] = readMember(json[wireKey]);
+    return value as RecordValue<S>;
+  };
   return {
     get schema() {
       return schema();
     },
-    fromJson: (json) => z.decode(schema(), json as never),
+    fromJson: (json) => {
+      try {
+        return read(json);
+      } catch {
+        // The schema's own read: its failure (or, should the hand reader be stricter, its value).
+        return z.decode(schema(), json as never);
+      }
+    },
     toJson: (value) => z.encode(schema(), value) as JsonObject,
     create: (init) => {
       const blank: JsonObject = {};

@@ -2,7 +2,7 @@
 // on top), the loading overlay and the toast. Mounted once by the app root.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useRx } from '../platform/state/react';
-import { useModal, useModalDialog } from './modal_dialog';
+import { useModalDialog } from './modal_dialog';
 import './overlay_host.css';
 import { type OpenDialog, ZUDialogManager } from './zu_dialog_manager';
 import { ZULoading } from './zu_loading';
@@ -16,7 +16,7 @@ export function OverlayHost() {
       {dialogs.map((dialog) => (
         <DialogView key={dialog.id} dialog={dialog} />
       ))}
-      {loading && <LoadingOverlay />}
+      <LoadingOverlay shown={loading} />
       <ToastView />
     </>
   );
@@ -79,9 +79,16 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
   );
 }
 
-function LoadingOverlay() {
+// Stays in the page, closed between loads: taking an open modal out of the page costs a style pass of
+// the whole document in the same frame as the screen its load was for.
+function LoadingOverlay({ shown }: { shown: boolean }) {
   const ref = useRef<HTMLDialogElement>(null);
-  useModal(ref);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    if (shown && !element.open) element.showModal();
+    else if (!shown && element.open) element.close();
+  }, [shown]);
   return (
     <dialog
       ref={ref}
@@ -90,15 +97,17 @@ function LoadingOverlay() {
       // Neither a tap nor Escape dismisses it; only ZULoading.hidden does.
       onCancel={(event) => event.preventDefault()}
     >
-      <div className="zu-loading-box">
-        <span className="zu-fading-circle" aria-hidden="true">
-          {Array.from({ length: 12 }, (_, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: fixed set of dots
-            <i key={i} style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${i * 0.1 - 1.2}s` }} />
-          ))}
-        </span>
-        <span className="zu-loading-text">loading...</span>
-      </div>
+      {shown ? (
+        <div className="zu-loading-box">
+          <span className="zu-fading-circle" aria-hidden="true">
+            {Array.from({ length: 12 }, (_, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: fixed set of dots
+              <i key={i} style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${i * 0.1 - 1.2}s` }} />
+            ))}
+          </span>
+          <span className="zu-loading-text">loading...</span>
+        </div>
+      ) : null}
     </dialog>
   );
 }

@@ -1,25 +1,14 @@
 // Which picture a screen's full-screen viewer shows. The system back closes the viewer first.
-import { getNavigator } from '../platform/navigation/index';
+import { BackOverlay } from '../base/back_overlay';
 import { Rx } from '../platform/state/rx';
 
-export class PictureViewerState {
-  /** The picture address in the viewer, or null. */
-  readonly viewing = new Rx<string | null>(null);
-  private removeOverlay: (() => void) | null = null;
-
-  open(path: string): void {
-    this.close();
-    this.viewing.value = path;
-    this.removeOverlay = getNavigator().pushOverlay(() => {
-      this.removeOverlay = null;
-      this.viewing.value = null;
-    });
+export class PictureViewerState extends BackOverlay<string | null> {
+  constructor() {
+    super(new Rx<string | null>(null), null);
   }
 
-  close(): void {
-    const remove = this.removeOverlay;
-    this.removeOverlay = null;
-    remove?.();
-    this.viewing.value = null;
+  /** The picture address in the viewer, or null. */
+  get viewing(): Rx<string | null> {
+    return this.shown;
   }
 }

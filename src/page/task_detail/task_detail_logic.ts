@@ -1,5 +1,6 @@
 // The stop detail's controller: start, arrival and completion of one stop, its loads, photographs,
 // contacts and the maps hand-off.
+import { BackOverlay } from '../../base/back_overlay';
 import { BaseCommonController, type NetWorkParams } from '../../base/base_controller';
 import { NetState } from '../../base/net_state';
 import { StringLocalizations } from '../../l10n/string_localizations';
@@ -124,8 +125,8 @@ export class TaskDetailLogic extends BaseCommonController<'/taskDetailPage'> {
   readonly viewer = new PictureViewerState();
   /** Picks and compresses pictures; tests put their own in. */
   pickImages: (source: PictureSource) => Promise<ImageFile[]> = (source) => pickImageFiles(source);
-  private closeOverlay: (() => void) | null = null;
-  private closeSheetOverlay: (() => void) | null = null;
+  private readonly popupOverlay = new BackOverlay(this.popup, null);
+  private readonly sheetOverlay = new BackOverlay(this.photoSheetOpen, false);
   private nextKey = 0;
 
   constructor(private readonly clock: Clock = () => new Date()) {
@@ -341,20 +342,12 @@ export class TaskDetailLogic extends BaseCommonController<'/taskDetailPage'> {
   }
 
   private openPopup(popup: TaskDetailPopup): void {
-    this.closeOverlay?.();
-    this.popup.value = popup;
-    this.closeOverlay = getNavigator().pushOverlay(() => {
-      this.closeOverlay = null;
-      this.popup.value = null;
-    });
+    this.popupOverlay.open(popup);
   }
 
   /** The close icon, a tap outside or the system back: nothing is sent. */
   dismissPopup(): void {
-    const close = this.closeOverlay;
-    this.closeOverlay = null;
-    close?.();
-    this.popup.value = null;
+    this.popupOverlay.close();
   }
 
   quantityWidget(_placeType: PlaceType): void {
@@ -599,19 +592,12 @@ export class TaskDetailLogic extends BaseCommonController<'/taskDetailPage'> {
       return;
     }
     if (this.photoSheetOpen.value) return;
-    this.photoSheetOpen.value = true;
     // The system back closes the sheet before the page.
-    this.closeSheetOverlay = getNavigator().pushOverlay(() => {
-      this.closeSheetOverlay = null;
-      this.photoSheetOpen.value = false;
-    });
+    this.sheetOverlay.open(true);
   }
 
   closePhotoSheet(): void {
-    const remove = this.closeSheetOverlay;
-    this.closeSheetOverlay = null;
-    remove?.();
-    this.photoSheetOpen.value = false;
+    this.sheetOverlay.close();
   }
 
   /** The picture address in the viewer, or null. */

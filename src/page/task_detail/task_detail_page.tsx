@@ -216,22 +216,9 @@ function BoxCell({ box }: { box: TrailPlacePacketBox }) {
 // The box list sits below the stop's head: the first frame after the answer draws its first rows only.
 const firstFrameBoxes = 6;
 
-const listKeys = new WeakMap<object, number>();
-let lastListKey = 0;
-
-/** A key per list object, so a new box list starts over with its first rows. */
-function listKeyOf(list: readonly unknown[]): number {
-  let key = listKeys.get(list);
-  if (key === undefined) {
-    lastListKey += 1;
-    key = lastListKey;
-    listKeys.set(list, key);
-  }
-  return key;
-}
-
 function BoxList({ boxes }: { boxes: readonly TrailPlacePacketBox[] }) {
-  const shown = useFirstFrameLimit(firstFrameBoxes);
+  // A new box list starts over with its first rows.
+  const shown = useFirstFrameLimit(firstFrameBoxes, boxes);
   return (
     <ul className="zu-detail-boxes" aria-label="Boxes">
       {boxes.slice(0, shown).map((box, i) => (
@@ -441,7 +428,7 @@ function content(controller: TaskDetailLogic) {
         <Section title={t.notes}>
           <p className="zu-detail-note">{place ? TrailPlace.formattedNote(place) : ''}</p>
         </Section>
-        <BoxList key={listKeyOf(state.boxes)} boxes={state.boxes} />
+        <BoxList boxes={state.boxes} />
         <Pictures controller={controller} />
         {place && !state.isDropOff ? <Issues controller={controller} /> : null}
       </div>

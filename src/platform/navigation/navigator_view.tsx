@@ -15,11 +15,14 @@ export type PageComponent = ComponentType<PageProps>;
 
 const slideMs = 250;
 
-// The lower route hides only once the new one has slid over it; `inert` applies at once.
+// The lower route hides only once the new one has slid over it; `inert` applies at once. Hidden, its
+// content is skipped by style, layout and paint too, so the frames of the screen above it (a stop's
+// detail over a long route) do not pass over it. A browser that cannot delay that skip keeps drawing it.
 const stackCss = `
 .zu-stack{position:fixed;inset:0;overflow:hidden}
 .zu-route{position:absolute;inset:0;overflow:auto;background:#fff}
 .zu-route[hidden]{display:block;visibility:hidden;transition:visibility 0s linear ${slideMs}ms}
+@supports (transition-behavior:allow-discrete){.zu-route[hidden]{content-visibility:hidden;transition:visibility 0s linear ${slideMs}ms,content-visibility 0s linear ${slideMs}ms allow-discrete}}
 .zu-route-slide{animation:zu-slide-in ${slideMs}ms cubic-bezier(.2,.8,.2,1)}
 @keyframes zu-slide-in{from{transform:translateX(100%)}to{transform:none}}
 @media (prefers-reduced-motion:reduce){.zu-route-slide{animation:none}}
