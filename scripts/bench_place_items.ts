@@ -46,6 +46,16 @@ function benchBoxes(): Record<string, unknown>[] {
   }));
 }
 
+/** The stored form of a scan list of `count` labels, every one already uploaded. */
+export function scannedListText(count: number): string {
+  const map = buildLabelMap(
+    benchBoxes().map((b) => BoxesModel.fromJson(b)),
+    placeItemsTitle,
+  );
+  const list = [...map.values()].slice(0, count).map((label) => ({ ...label, isUpload: true }));
+  return listToJson(list);
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
