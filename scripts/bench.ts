@@ -5,8 +5,9 @@
 // Then the scanner's decoder: one 640 x 480 camera frame holding a QR code, decoded in Chromium by the
 // same code the scanner view runs (canvas read, grey levels, zxing), at full speed and CPU slowed.
 // BENCH_ONLY=trails, BENCH_ONLY=detail or BENCH_ONLY=decode runs only that subject, BENCH_ONLY=placeItems
-// the item-placement rules, BENCH_ONLY=boxscan the box checks' handling of one detection (in Node, no
-// browser); BENCH_RUNS sets the number of runs.
+// the item-placement rules and the scroll of a visit's grid, BENCH_ONLY=placeItemsScroll that scroll alone,
+// BENCH_ONLY=boxscan the box checks' handling of one detection (in Node, no browser); BENCH_RUNS sets the
+// number of runs.
 // BENCH_TRACE=file.json writes a Chromium performance trace of the last run of the screen subject.
 
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -20,7 +21,7 @@ import { findChromium } from '../e2e/find_chromium';
 import { qrGreyPicture } from '../e2e/support/fake_camera_video';
 import { SAMPLE_WORKER_CODE, SAMPLE_WORKER_PHONE } from '../fake-server/data/sample_worker';
 import { startFakeServer } from '../fake-server/server';
-import { benchPlaceItems } from './bench_place_items';
+import { benchPlaceItems, scannedListText } from './bench_place_items';
 import { reportBoxScan } from './box_scan_bench';
 
 const runs = Number(process.env.BENCH_RUNS ?? 9);
@@ -373,6 +374,196 @@ async function drawTimes(screen: ScreenName): Promise<DrawTimes> {
   return times;
 }
 
+/** Tiles in the visit's grid of the scroll subject, and the longest main-thread task it allows. */
+const scrollTiles = 1000;
+const budgetLongTaskMs = 50;
+
+interface ScrollRun {
+  /** The longest task while the grid scrolled down and back up, 0 when none passed 50 ms. */
+  longestTask: number;
+  longTasks: number;
+  /** The longest task from the tap on "Scan Items" to the grid drawn, for information. */
+  openingTask: number;
+}
+
+// Collects the page's long tasks from its start; the bench reads and clears them between phases.
+function watchLongTasks(): void {
+  const tasks: number[] = [];
+  (window as unknown as { benchLongTasks: number[] }).benchLongTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  const frames: unknown[] = [];
+  (window as unknown as { benchFrames: unknown[] }).benchFrames = frames;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as unknown as {
+      duration: number;
+      renderStart: number;
+      styleAndLayoutStart: number;
+      startTime: number;
+      scripts: { invoker: string; duration: number; sourceFunctionName: string }[];
+    }[]) {
+      frames.push({
+        d: Math.round(e.duration),
+        render: Math.round(e.styleAndLayoutStart - e.renderStart),
+        layout: Math.round(e.startTime + e.duration - e.styleAndLayoutStart),
+        scripts: e.scripts.map((x) => `${x.invoker}:${x.sourceFunctionName}:${Math.round(x.duration)}`),
+      });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
+}
+
+const takeLongTasks = () => {
+  const tasks = (window as unknown as { benchLongTasks: number[] }).benchLongTasks;
+  return tasks.splice(0, tasks.length);
+};
+
+/**
+ * A visit whose scan list holds 1,000 labels (saved by an earlier visit), CPU slowed: the longest
+ * main-thread task while a wheel scroll runs the grid to its end and back.
+ */
+async function scrollRuns(): Promise<ScrollRun[]> {
+  const server = await startFakeServer({ port: 0, appDir: resolve('dist'), testHooks: true });
+  const now = new Date();
+  // 09:00 UTC: the same day in the browser (whose zone is UTC here) and on the server, before the
+  // late-morning window.
+  const at = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 9));
+  const day = at.toISOString().slice(0, 10);
+  const text = scannedListText(scrollTiles);
+  const titles = (JSON.parse(JSON.parse(text) as string) as { title: string }[]).map((l) => l.title);
+  const saved = { key: `${day}_lunch`, text, firstTitle: titles[0]!, lastTitle: titles[titles.length - 1]! };
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const results: ScrollRun[] = [];
+  try {
+    for (let i = 0; i <= runs; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        hasTouch: true,
+        timezoneId: 'UTC',
+        permissions: ['geolocation'],
+        geolocation: { latitude: 47.6101, longitude: -122.2015 },
+      });
+      try {
+        const page = await context.newPage();
+        await page.clock.setFixedTime(at);
+        await page.addInitScript(
+          ({ today, list }: { today: string; list: { key: string; text: string } }) => {
+            localStorage.setItem('first_install', 'true');
+            localStorage.setItem(`${today}_checkFaceStatus`, 'true');
+            localStorage.setItem(list.key, list.text);
+          },
+          { today: day, list: saved },
+        );
+        await page.addInitScript({ content: 'window.__name = (f) => f;' });
+        await page.addInitScript(watchLongTasks);
+        page.on('crash', () => console.log('page crashed'));
+        page.on('pageerror', (e) => console.log('page error', e.message));
+        await page.goto(server.url);
+        await page.getByRole('textbox', { name: 'Enter your phone number' }).fill(SAMPLE_WORKER_PHONE);
+        await page.getByRole('button', { name: 'Submit' }).click();
+        await page.getByRole('textbox', { name: 'Verification Code' }).pressSequentially(SAMPLE_WORKER_CODE);
+        await page.getByRole('button', { name: /Place Items/ }).click();
+        const scan = page.getByRole('button', { name: 'Scan Items' });
+        await scan.waitFor({ state: 'visible' });
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        await page.evaluate(takeLongTasks);
+        await scan.click();
+        const grid = page.getByRole('list', { name: 'Scanned' });
+        // Every tile drawn, or the first one of a list that says it holds them all.
+        await page.waitForFunction((count) => {
+          const first = document.querySelector('[aria-label="Scanned"] > li');
+          return (
+            first?.parentElement?.children.length === count ||
+            first?.getAttribute('aria-setsize') === String(count)
+          );
+        }, scrollTiles);
+        // Two frames and a quiet moment, so the drawing of the visit is not counted as scrolling.
+        await page.evaluate(
+          () =>
+            new Promise<void>((done) =>
+              requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 500))),
+            ),
+        );
+        const opening = await page.evaluate(takeLongTasks);
+        // The element that scrolls: the list itself or the nearest box around it that scrolls.
+        const view = await grid.evaluateHandle((list) => {
+          let at: HTMLElement | null = list as HTMLElement;
+          while (at !== null && !['auto', 'scroll'].includes(getComputedStyle(at).overflowY)) {
+            at = at.parentElement;
+          }
+          return at ?? (list as HTMLElement);
+        });
+        const box = await view.boundingBox();
+        if (box === null) throw new Error('the grid is not shown');
+        const height = await view.evaluate((e) => e.scrollHeight - e.clientHeight);
+        // Wheel scrolls at 4,000 px/s, one after another, as fast as a worker flings through a long
+        // list: to the end and back. (Synthetic touch drags do not scroll in headless Chromium.)
+        const step = Math.floor(box.height * 0.8);
+        for (const down of [true, false]) {
+          const end = down ? height : 0;
+          for (let gesture = 0; gesture < 400; gesture++) {
+            const at = await view.evaluate((e) => e.scrollTop);
+            if (Math.abs(at - end) <= 2) break;
+            await cdp.send('Input.synthesizeScrollGesture', {
+              x: Math.round(box.x + box.width / 2),
+              y: Math.round(box.y + box.height / 2),
+              yDistance: down ? -step : step,
+              speed: 4000,
+              gestureSourceType: 'mouse',
+            });
+          }
+          const at = await view.evaluate((e) => e.scrollTop);
+          if (Math.abs(at - end) > 2)
+            throw new Error(`the grid stopped at ${String(at)}, not ${String(end)}`);
+          await grid.getByText(down ? saved.lastTitle : saved.firstTitle, { exact: true }).waitFor();
+        }
+        await page.evaluate(() => new Promise<void>((done) => setTimeout(done, 200)));
+        const scrolling = await page.evaluate(takeLongTasks);
+        if (process.env.BENCH_DEBUG)
+          console.log(
+            JSON.stringify(
+              await page.evaluate(() =>
+                (window as unknown as { benchFrames: unknown[] }).benchFrames.slice(-15),
+              ),
+            ),
+          );
+        // The first round warms the browser and the server up; not counted.
+        if (i > 0) {
+          results.push({
+            longestTask: Math.max(0, ...scrolling),
+            longTasks: scrolling.length,
+            openingTask: Math.max(0, ...opening),
+          });
+        }
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  return results;
+}
+
+function reportScroll(results: ScrollRun[]): void {
+  const longest = median(results.map((r) => r.longestTask));
+  const worst = Math.max(...results.map((r) => r.longestTask));
+  console.log(
+    `visit grid of ${String(scrollTiles)} tiles, wheel scroll down and back (median of ${String(results.length)}): ` +
+      `longest task ${longest.toFixed(0)} ms, worst run ${worst.toFixed(0)} ms (0: none over 50 ms)`,
+  );
+  console.log(
+    `  runs (longest task / long tasks / longest while opening): ${results
+      .map((r) => `${r.longestTask.toFixed(0)}/${String(r.longTasks)}/${r.openingTask.toFixed(0)}`)
+      .join(' ')}`,
+  );
+  console.log(
+    `budget: no long task over ${String(budgetLongTaskMs)} ms while scrolling: ${worst <= budgetLongTaskMs ? 'within' : 'OVER'}`,
+  );
+}
+
 function reportScreen(label: string, times: DrawTimes, lastLabel: string): void {
   const first = median(times.first);
   console.log(
@@ -507,8 +698,10 @@ function kb(bytes: number): string {
 
 async function main(): Promise<void> {
   const only = process.env.BENCH_ONLY;
-  if (only === 'placeItems') {
-    await benchPlaceItems();
+  if (only === 'placeItems' || only === 'placeItemsScroll') {
+    if (only === 'placeItems') await benchPlaceItems();
+    await buildApp();
+    reportScroll(await scrollRuns());
     return;
   }
   if (only === 'boxscan') {
@@ -555,6 +748,7 @@ async function main(): Promise<void> {
   reportScreen(detailLabel, await drawTimes('detail'), 'every box');
   reportDecode(await decodeTimes());
   await benchPlaceItems();
+  reportScroll(await scrollRuns());
   reportBoxScan();
 }
 

@@ -46,6 +46,16 @@ function benchBoxes(): Record<string, unknown>[] {
   }));
 }
 
+/** The stored form of a scan list of `count` labels, every one already uploaded. */
+export function scannedListText(count: number): string {
+  const map = buildLabelMap(
+    benchBoxes().map((b) => BoxesModel.fromJson(b)),
+    placeItemsTitle,
+  );
+  const list = [...map.values()].slice(0, count).map((label) => ({ ...label, isUpload: true }));
+  return listToJson(list);
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
@@ -101,6 +111,23 @@ export async function benchPlaceItems(): Promise<void> {
   const saveMs = timeRuns(() => {
     void store.setString('bench_lunch', listToJson(all));
   });
+  // The save after a detection took 10 labels and an upload answer marked 10 others: the list object
+  // is the visit's own, saved before, so only what changed since is written anew.
+  const visitList = all.slice(0, labelCount - 10);
+  const tails = [
+    all.slice(labelCount - 10),
+    all.slice(labelCount - 20, labelCount - 10).map((l) => ({ ...l })),
+  ];
+  void store.setString('bench_lunch', listToJson(visitList));
+  const changedSaveMs = timeRuns((run) => {
+    visitList.length = labelCount - 10;
+    visitList.push(...tails[run % 2]!);
+    for (let k = 0; k < 10; k++) {
+      const label = visitList[(run * 37 + k * 487) % (labelCount - 10)]!;
+      label.isUpload = !label.isUpload;
+    }
+    void store.setString('bench_lunch', listToJson(visitList));
+  });
 
   const line = (name: string, ms: number, budget: number) =>
     console.log(
@@ -111,4 +138,5 @@ export async function benchPlaceItems(): Promise<void> {
   line('one detection of 10 values (4,000 scanned)', detectMs, 2);
   line('one background upload body', bodyMs, 5);
   line('one save of the scan list (5,000 labels)', saveMs, 5);
+  line('one save after 10 scans and 10 upload marks', changedSaveMs, 5);
 }

@@ -237,6 +237,47 @@ describe('the saved scan list', () => {
     );
   });
 
+  // The record writer's form of the same list, written without any kept text.
+  const written = (list: readonly PlaceItemSortingViewModel[]) =>
+    JSON.stringify(JSON.stringify(list.map((l) => PlaceItemSortingViewModel.toJson(l))));
+  const names = ['plain', 'a "quoted" \\ name', 'line\nbreak\ttab', 'Piña 🍕', 'lone \ud83d half', '<&>'];
+  const many = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) =>
+      label(`${from + i}_1`, { userName: names[(from + i) % names.length]!, index: i }),
+    );
+
+  it.each<[string, (list: PlaceItemSortingViewModel[]) => void]>([
+    ['labels appended', (list) => list.push(...many(900, 70))],
+    [
+      'labels marked uploaded across the list',
+      (list) => {
+        for (const i of [3, 64, 65, 199]) list[i]!.isUpload = true;
+      },
+    ],
+    ['a label removed from the middle', (list) => list.splice(70, 1)],
+    ['the list cut short inside a run', (list) => (list.length = 150)],
+    ['a label replaced by another', (list) => (list[130] = label('7_7', { title: 'new' }))],
+    ['every label taken away', (list) => (list.length = 0)],
+    ['a label moved to the front', (list) => list.unshift(list.pop()!)],
+  ])('follows the list after %s since its last save', (_name, change) => {
+    const list = many(0, 200);
+    expect(listToJson(list)).toBe(written(list));
+    change(list);
+    expect(listToJson(list)).toBe(written(list));
+    expect(listFromJson(listToJson(list))).toEqual(list);
+  });
+
+  it('writes the same labels alike in two lists saved in turn', () => {
+    const labels = many(0, 150);
+    const visit = labels.slice();
+    const other = labels.slice(10);
+    listToJson(visit);
+    listToJson(other);
+    labels[20]!.isUpload = true;
+    expect(listToJson(other)).toBe(written(other));
+    expect(listToJson(visit)).toBe(written(visit));
+  });
+
   it.each([
     ['not JSON', '{{'],
     ['the array not wrapped in a string', '[]'],

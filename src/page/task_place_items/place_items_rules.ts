@@ -101,21 +101,67 @@ export function labelJson(label: PlaceItemSortingViewModel) {
   };
 }
 
-// A label's text by its upload mark, the only member set after a label is made: a list of thousands
-// is saved after every detection, and nearly all of its labels are unchanged since the last save.
+// A label's text inside the stored string: its JSON object text, escaped as the outer JSON string
+// escapes it. Kept by its upload mark, the only member set after a label is made.
 const labelTexts = new WeakMap<PlaceItemSortingViewModel, { isUpload: boolean; text: string }>();
 
 function labelText(label: PlaceItemSortingViewModel): string {
   const known = labelTexts.get(label);
   if (known && known.isUpload === label.isUpload) return known.text;
-  const text = JSON.stringify(labelJson(label));
+  // The object text holds no lone surrogate (the writer escapes them), so escaping it on its own gives
+  // the very characters that escaping the whole array text gives for it.
+  const text = JSON.stringify(JSON.stringify(labelJson(label))).slice(1, -1);
   labelTexts.set(label, { isUpload: label.isUpload, text });
   return text;
 }
 
+// A list of thousands is saved after every detection and every upload answer, and nearly all of it is
+// unchanged since the last save: its text is kept in runs of labels, each reused while it holds the same
+// labels with the same upload marks, so a save joins a few dozen runs instead of thousands of labels.
+const runLength = 64;
+
+interface Run {
+  readonly labels: readonly PlaceItemSortingViewModel[];
+  readonly marks: readonly boolean[];
+  readonly text: string;
+}
+
+const listRuns = new WeakMap<readonly PlaceItemSortingViewModel[], Run[]>();
+
+function runStill(run: Run, list: readonly PlaceItemSortingViewModel[], start: number, end: number) {
+  if (run.labels.length !== end - start) return false;
+  for (let i = start; i < end; i++) {
+    const label = list[i]!;
+    if (run.labels[i - start] !== label || run.marks[i - start] !== label.isUpload) return false;
+  }
+  return true;
+}
+
+function makeRun(list: readonly PlaceItemSortingViewModel[], start: number, end: number): Run {
+  const labels = list.slice(start, end);
+  return {
+    labels,
+    marks: labels.map((label) => label.isUpload),
+    text: labels.map(labelText).join(','),
+  };
+}
+
 /** The stored form of a scan list: the labels' JSON array text, written once more as a JSON string. */
 export function listToJson(list: readonly PlaceItemSortingViewModel[]): string {
-  return JSON.stringify(`[${list.map(labelText).join(',')}]`);
+  const known = listRuns.get(list) ?? [];
+  const runs: Run[] = [];
+  const pieces = ['"['];
+  for (let start = 0; start < list.length; start += runLength) {
+    const end = Math.min(start + runLength, list.length);
+    const old = known[runs.length];
+    const run = old !== undefined && runStill(old, list, start, end) ? old : makeRun(list, start, end);
+    if (runs.length > 0) pieces.push(',');
+    pieces.push(run.text);
+    runs.push(run);
+  }
+  pieces.push(']"');
+  listRuns.set(list, runs);
+  return pieces.join('');
 }
 
 /**
