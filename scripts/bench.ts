@@ -116,12 +116,12 @@ async function startFigures(appDir: string, bareDir: string): Promise<StartFigur
       {
         name: 'sign-in page',
         url: app.url,
-        ready: (page) => page.getByRole('button', { name: 'Submit' }).waitFor({ state: 'visible' }),
+        ready: { selector: 'button, [role="button"]', text: 'Submit' },
       },
       {
         name: 'bare React page',
         url: bare.url,
-        ready: (page) => page.getByRole('button', { name: 'Submit' }).waitFor({ state: 'visible' }),
+        ready: { selector: 'button, [role="button"]', text: 'Submit' },
       },
       {
         name: 'home, stored session',
@@ -133,7 +133,7 @@ async function startFigures(appDir: string, bareDir: string): Promise<StartFigur
             for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
           }, session);
         },
-        ready: (page) => page.getByRole('tab', { name: 'To Do' }).waitFor({ state: 'visible' }),
+        ready: { selector: '[role="tab"]', text: 'To Do' },
       },
     ];
     const figures: StartFigures[] = subjects.map((subject) => ({ subject, runs: [] }));
@@ -186,9 +186,14 @@ function reportStart(figures: StartFigures[]): boolean {
   for (const figure of figures) {
     const last = figure.runs.at(-1);
     if (!last) continue;
-    console.log(`  fetched before the ${figure.subject.name} was ready (last run):`);
-    for (const f of last.fetched)
-      console.log(`    ${kb(f.gzipBytes).padStart(9)}  ${new URL(f.url).pathname}`);
+    console.log(
+      `  fetched before the ${figure.subject.name} was ready at ${last.ms.toFixed(0)} ms (last run):`,
+    );
+    for (const f of last.fetched) {
+      console.log(
+        `    ${kb(f.gzipBytes).padStart(9)} at ${f.at.toFixed(0).padStart(5)} ms  ${new URL(f.url).pathname}`,
+      );
+    }
   }
   return ok;
 }
