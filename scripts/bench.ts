@@ -15,12 +15,12 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { findChromium } from '../e2e/find_chromium';
 import { qrGreyPicture } from '../e2e/support/fake_camera_video';
 import { SAMPLE_WORKER_CODE, SAMPLE_WORKER_PHONE } from '../fake-server/data/sample_worker';
 import { startFakeServer } from '../fake-server/server';
+import { buildBarePage } from './bare_page';
 import { benchPlaceItems } from './bench_place_items';
 import { measureStart, type StartRun, type StartSubject } from './bench_startup';
 import { reportBoxScan } from './box_scan_bench';
@@ -45,33 +45,6 @@ async function buildApp(): Promise<Subject> {
   const dir = resolve('dist');
   await build({ logLevel: 'warn', mode: 'production' });
   return { name: 'app', dir, firstScreenText: 'Submit' };
-}
-
-async function buildBarePage(): Promise<Subject> {
-  const root = mkdtempSync(join(tmpdir(), 'bare-react-'));
-  writeFileSync(
-    join(root, 'index.html'),
-    '<!doctype html><html><head><meta charset="UTF-8" /><title>bare</title></head>' +
-      '<body><div id="root"></div><script type="module" src="/main.tsx"></script></body></html>',
-  );
-  writeFileSync(
-    join(root, 'main.tsx'),
-    "import { createRoot } from 'react-dom/client';\n" +
-      'createRoot(document.getElementById(\'root\')!).render(<button type="button">Submit</button>);\n',
-  );
-  const outDir = join(root, 'dist');
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    mode: 'production',
-    plugins: [react()],
-    resolve: {
-      alias: { react: resolve('node_modules/react'), 'react-dom': resolve('node_modules/react-dom') },
-    },
-    build: { outDir, emptyOutDir: true },
-  });
-  return { name: 'bare React page', dir: outDir, firstScreenText: 'Submit' };
 }
 
 function median(values: number[]): number {

@@ -7,7 +7,6 @@ import { installSessionLink } from './manager/session_link';
 import { UserManager } from './manager/user_manager';
 import { isNativePlatform } from './platform/kit';
 import { bindBrowserHistory } from './platform/navigation/web';
-import { getFrameScheduler } from './platform/state/frame';
 import { bindBrowserLifecycle } from './platform/state/web';
 import { AppRoutes } from './routes/app_routes';
 import { runDetached } from './util/failure';
@@ -53,10 +52,12 @@ async function main(): Promise<void> {
   if (!root) throw new Error('no #root element');
   createRoot(root).render(
     <StrictMode>
-      <ZumelApp navigator={navigator} />
+      <ZumelApp
+        navigator={navigator}
+        onFirstFrame={signedOut ? () => UserManager().reStartApp() : undefined}
+      />
     </StrictMode>,
   );
-  if (signedOut) getFrameScheduler().afterFrame(() => UserManager().reStartApp());
   // The other screens' code (the camera's heavy parts stay with the camera) once the app is idle.
   window.setTimeout(() => void AppRoutes.preloadAll(), 1000);
 }
