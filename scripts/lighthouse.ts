@@ -65,7 +65,10 @@ async function audit(url: string, port: number, report?: string): Promise<Audit>
     lcpMs: numeric('largest-contentful-paint'),
     fcpMs: numeric('first-contentful-paint'),
     tbtMs: numeric('total-blocking-time'),
-    lcpElement: element?.items?.[0]?.items?.[0]?.node?.snippet ?? '?',
+    // Lighthouse 12.2's element gatherer fails on some newer Chromium builds: say so rather than guess.
+    lcpElement:
+      element?.items?.[0]?.items?.[0]?.node?.snippet ??
+      `unknown (${lhr.audits['largest-contentful-paint-element']?.errorMessage?.slice(0, 90) ?? 'no details'})`,
   };
 }
 
