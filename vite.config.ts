@@ -1,14 +1,85 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type IndexHtmlTransformContext, type Plugin } from 'vite';
 
 // The version name the app reports (`ver`, the User-Agent and the upgrade check) is package.json's.
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
+// The first page's code is a chunk of its own, fetched when the entry has run; the built page names it
+// so the browser fetches it alongside the entry. Without a session that is the sign-in page: listed as
+// preloads and style sheets. With one it is the tab shell and the net layer that restores the session:
+// a small script in the page lists those only when the browser build's store holds a session.
+const signInPage = /[\\/]src[\\/]page[\\/]Login[\\/]login_screen\.ts$/;
+const homePage = /[\\/]src[\\/]tabbar[\\/]tabbar_screen\.ts$/;
+const netLayer = /[\\/]src[\\/]net[\\/]http\.ts$/;
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+
+/** The files a chunk needs beyond the entry, what it imports first so style sheets keep their cascade. */
+function chunkFiles(bundle: Bundle, modules: readonly RegExp[]): { scripts: string[]; styles: string[] } {
+  const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  const skip = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
+  const scripts = new Set<string>();
+  const styles = new Set<string>();
+  const visit = (fileName: string) => {
+    if (scripts.has(fileName) || skip.has(fileName)) return;
+    const chunk = bundle[fileName];
+    if (chunk?.type !== 'chunk') return;
+    scripts.add(fileName);
+    for (const imported of chunk.imports) visit(imported);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+  };
+  for (const module of modules) {
+    // A module imported from several places may share a chunk without being its facade.
+    const chunk = chunks.find((c) => c.moduleIds.some((id) => module.test(id)));
+    if (!chunk) throw new Error(`no chunk of ${String(module)} in the build`);
+    visit(chunk.fileName);
+  }
+  return { scripts: [...scripts], styles: [...styles] };
+}
+
+function preloadFirstPage(): Plugin {
+  return {
+    name: 'preload-first-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return [];
+        const signIn = chunkFiles(bundle, [signInPage]);
+        const home = chunkFiles(bundle, [homePage, netLayer]);
+        const homeScripts = home.scripts.filter((file) => !signIn.scripts.includes(file));
+        const homeStyles = home.styles.filter((file) => !signIn.styles.includes(file));
+        // The store's session keys (src/manager/cache_manager.ts); any failure leaves the page as it is.
+        const homeScript =
+          `try{if(localStorage.getItem('kUserToken')!=null&&localStorage.getItem('kUserInfo')!=null){` +
+          `const add=(rel,href)=>{const l=document.createElement('link');l.rel=rel;l.href=href;l.crossOrigin='';document.head.appendChild(l)};` +
+          `${JSON.stringify(homeStyles.map((f) => `/${f}`))}.forEach((h)=>add('stylesheet',h));` +
+          `${JSON.stringify(homeScripts.map((f) => `/${f}`))}.forEach((h)=>add('modulepreload',h))}}catch(e){}`;
+        return [
+          ...signIn.styles.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...signIn.scripts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+          { tag: 'script', children: homeScript, injectTo: 'head' as const },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadFirstPage()],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   build: {
     outDir: 'dist',

@@ -109,7 +109,9 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
   app.all('/__test/*', (c) => c.text('Not Found', 404));
   app.all('/__demo/*', (c) => c.text('Not Found', 404));
   const { appDir } = opts;
-  app.get('*', (c) => (appDir ? serveAppFile(appDir, c.req.path) : c.text('Not Found', 404)));
+  app.get('*', (c) =>
+    appDir ? serveAppFile(appDir, c.req.path, c.req.header('accept-encoding')) : c.text('Not Found', 404),
+  );
   app.all('*', (c) => c.text('Method Not Allowed', 405));
 
   const server = createServer(getRequestListener(app.fetch));

@@ -1,33 +1,35 @@
 // Start-up benchmark: the app against a bare React page built by the same toolchain.
-// Reports first-load JavaScript and CSS (gzipped) and the time from navigation to the first screen in
-// Chromium with the CPU slowed four times (median of several runs), side by side, and their ratio.
+// Start-up: the time from navigation to the sign-in page, to the bare page, and to the home with a
+// stored session, in Chromium with the CPU slowed four times, subjects alternating round after round;
+// each run's ratio to the bare page of its round, the medians, and every byte fetched before the first
+// screen was ready, gzipped, from Chromium's network events (scripts/bench_startup.ts).
 // Then screen subjects, each from the server's answer to the first frame that shows it, CPU slowed too.
 // Then the scanner's decoder: one 640 x 480 camera frame holding a QR code, decoded in Chromium by the
 // same code the scanner view runs (canvas read, grey levels, zxing), at full speed and CPU slowed.
-// BENCH_ONLY=trails, BENCH_ONLY=detail or BENCH_ONLY=decode runs only that subject, BENCH_ONLY=placeItems
-// the item-placement rules and the scroll of a visit's grid, BENCH_ONLY=placeItemsScroll that scroll alone,
-// BENCH_ONLY=boxscan the box checks' handling of one detection (in Node, no browser); BENCH_RUNS sets the
-// number of runs.
+// BENCH_ONLY=startup, BENCH_ONLY=trails, BENCH_ONLY=detail or BENCH_ONLY=decode runs only that subject,
+// BENCH_ONLY=placeItems the item-placement rules and the scroll of a visit's grid, BENCH_ONLY=placeItemsScroll
+// that scroll alone, BENCH_ONLY=boxscan the box checks' handling of one detection (in Node, no browser);
+// BENCH_RUNS sets the number of runs (9 by default).
 // BENCH_TRACE=file.json writes a Chromium performance trace of the last run of the screen subject.
 
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { findChromium } from '../e2e/find_chromium';
 import { qrGreyPicture } from '../e2e/support/fake_camera_video';
 import { SAMPLE_WORKER_CODE, SAMPLE_WORKER_PHONE } from '../fake-server/data/sample_worker';
 import { startFakeServer } from '../fake-server/server';
+import { buildBarePage } from './bare_page';
 import { benchPlaceItems, scannedListText } from './bench_place_items';
+import { measureStart, type StartRun, type StartSubject } from './bench_startup';
 import { reportBoxScan } from './box_scan_bench';
 
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const cpuSlowdown = 4;
-const budgetJsKb = 150;
-const budgetStartRatio = 1.5;
+const budgetFetchedKb = 100;
+const budgetStartRatio = 1.3;
 const budgetScreenMs = 100;
 const trailStops = 60;
 const budgetDecodeMs = 40;
@@ -46,100 +48,128 @@ async function buildApp(): Promise<Subject> {
   return { name: 'app', dir, firstScreenText: 'Submit' };
 }
 
-async function buildBarePage(): Promise<Subject> {
-  const root = mkdtempSync(join(tmpdir(), 'bare-react-'));
-  writeFileSync(
-    join(root, 'index.html'),
-    '<!doctype html><html><head><meta charset="UTF-8" /><title>bare</title></head>' +
-      '<body><div id="root"></div><script type="module" src="/main.tsx"></script></body></html>',
-  );
-  writeFileSync(
-    join(root, 'main.tsx'),
-    "import { createRoot } from 'react-dom/client';\n" +
-      'createRoot(document.getElementById(\'root\')!).render(<button type="button">Submit</button>);\n',
-  );
-  const outDir = join(root, 'dist');
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    mode: 'production',
-    plugins: [react()],
-    resolve: {
-      alias: { react: resolve('node_modules/react'), 'react-dom': resolve('node_modules/react-dom') },
-    },
-    build: { outDir, emptyOutDir: true },
-  });
-  return { name: 'bare React page', dir: outDir, firstScreenText: 'Submit' };
-}
-
-/** Gzipped bytes of the scripts, preloads and style sheets that index.html loads first. */
-function firstLoadBytes(dir: string): { js: number; css: number } {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="([^"]+\.(js|css))"/g)];
-  let js = 0;
-  let css = 0;
-  for (const [, path, kind] of refs) {
-    if (!path) continue;
-    const size = gzipSync(readFileSync(join(dir, path.replace(/^\//, '')))).length;
-    if (kind === 'js') js += size;
-    else css += size;
-  }
-  return { js, css };
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-interface Served {
-  subject: Subject;
-  url: string;
-  close(): Promise<void>;
-}
-
-async function serve(subject: Subject): Promise<Served> {
-  const server = await startFakeServer({ port: 0, appDir: subject.dir });
-  return { subject, url: server.url, close: () => server.close() };
-}
-
-/** Time from navigation to the first screen, in a fresh context with the CPU slowed down. */
-async function startTime(browser: Browser, served: Served): Promise<number> {
+/** The stored session of the sample worker, as the app leaves it after a sign-in. */
+async function storedSession(browser: Browser, url: string): Promise<Record<string, string>> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const started = performance.now();
-    await page.goto(served.url, { waitUntil: 'commit' });
-    await page
-      .getByText(served.subject.firstScreenText, { exact: true })
-      .first()
-      .waitFor({ state: 'visible' });
-    return performance.now() - started;
+    await page.goto(url);
+    await page.getByRole('textbox', { name: 'Enter your phone number' }).fill(SAMPLE_WORKER_PHONE);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('textbox', { name: 'Verification Code' }).pressSequentially(SAMPLE_WORKER_CODE);
+    await page.getByRole('tab', { name: 'To Do' }).waitFor({ state: 'visible' });
+    await page.waitForFunction(() => localStorage.getItem('kUserInfo') !== null);
+    return await page.evaluate(() => ({ ...localStorage }));
   } finally {
     await context.close();
   }
 }
 
-/** Runs the subjects in turn, round after round, so a busy moment of the machine hits both alike. */
-async function startTimes(subjects: Subject[]): Promise<number[][]> {
-  const served = await Promise.all(subjects.map(serve));
+interface StartFigures {
+  subject: StartSubject;
+  runs: StartRun[];
+}
+
+/**
+ * The sign-in page, the bare page and the home with a stored session, in turn round after round, so
+ * a busy moment of the machine hits each alike.
+ */
+async function startFigures(appDir: string, bareDir: string): Promise<StartFigures[]> {
+  const app = await startFakeServer({ port: 0, appDir });
+  const bare = await startFakeServer({ port: 0, appDir: bareDir });
   const browser = await chromium.launch({ executablePath: findChromium() });
-  const times: number[][] = subjects.map(() => []);
   try {
+    const session = await storedSession(browser, app.url);
+    const subjects: StartSubject[] = [
+      {
+        name: 'sign-in page',
+        url: app.url,
+        ready: { selector: 'button, [role="button"]', text: 'Submit' },
+      },
+      {
+        name: 'bare React page',
+        url: bare.url,
+        ready: { selector: 'button, [role="button"]', text: 'Submit' },
+      },
+      {
+        name: 'home, stored session',
+        url: app.url,
+        prepare: async (context) => {
+          await context.grantPermissions(['geolocation']);
+          await context.setGeolocation({ latitude: 47.6101, longitude: -122.2015 });
+          await context.addInitScript((stored: Record<string, string>) => {
+            for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+          }, session);
+        },
+        ready: { selector: '[role="tab"]', text: 'To Do' },
+      },
+    ];
+    const figures: StartFigures[] = subjects.map((subject) => ({ subject, runs: [] }));
     // One round to warm the browser and the servers up; not counted.
-    for (const s of served) await startTime(browser, s);
+    for (const subject of subjects) await measureStart(browser, subject, cpuSlowdown);
     for (let i = 0; i < runs; i++) {
-      for (const [index, s] of served.entries()) times[index]!.push(await startTime(browser, s));
+      for (const figure of figures)
+        figure.runs.push(await measureStart(browser, figure.subject, cpuSlowdown));
     }
+    return figures;
   } finally {
     await browser.close();
-    await Promise.all(served.map((s) => s.close()));
+    await app.close();
+    await bare.close();
   }
-  return times;
+}
+
+function reportStart(figures: StartFigures[]): boolean {
+  const [signIn, bare, home] = figures as [StartFigures, StartFigures, StartFigures];
+  console.log(
+    `start-up, runs per subject: ${String(runs)} (alternating), CPU slowed ${String(cpuSlowdown)}x, 375 x 812`,
+  );
+  console.log('subject                  fetched before ready (gzipped)   start (median)');
+  for (const figure of figures) {
+    const bytes = median(figure.runs.map((r) => r.gzipBytes));
+    const ms = median(figure.runs.map((r) => r.ms));
+    console.log(
+      `${figure.subject.name.padEnd(24)} ${kb(bytes).padStart(32)} ${`${ms.toFixed(0)} ms`.padStart(16)}`,
+    );
+  }
+  let ok = true;
+  for (const app of [signIn, home]) {
+    const ratios = app.runs.map((run, i) => run.ms / bare.runs[i]!.ms);
+    const ratio = median(app.runs.map((r) => r.ms)) / median(bare.runs.map((r) => r.ms));
+    console.log(
+      `${app.subject.name}: start ratio to the bare page ${ratio.toFixed(2)} (median of each run's: ${median(ratios).toFixed(2)})`,
+    );
+    console.log(`  each run's ratio: ${ratios.map((r) => r.toFixed(2)).join(' ')}`);
+    console.log(`  each run's time: ${app.runs.map((r) => r.ms.toFixed(0)).join(' ')} ms`);
+    const bytes = median(app.runs.map((r) => r.gzipBytes));
+    const within = ratio <= budgetStartRatio;
+    const small = bytes <= budgetFetchedKb * 1024;
+    ok &&= within && small;
+    console.log(`  budget: start ratio <= ${String(budgetStartRatio)}: ${within ? 'within' : 'OVER'}`);
+    console.log(
+      `  budget: fetched before ready <= ${String(budgetFetchedKb)} KB: ${small ? 'within' : 'OVER'}`,
+    );
+  }
+  console.log(`  bare page each run's time: ${bare.runs.map((r) => r.ms.toFixed(0)).join(' ')} ms`);
+  for (const figure of figures) {
+    const last = figure.runs.at(-1);
+    if (!last) continue;
+    console.log(
+      `  fetched before the ${figure.subject.name} was ready at ${last.ms.toFixed(0)} ms (last run):`,
+    );
+    for (const f of last.fetched) {
+      console.log(
+        `    ${kb(f.gzipBytes).padStart(9)} at ${f.at.toFixed(0).padStart(5)} ms  ${new URL(f.url).pathname}`,
+      );
+    }
+  }
+  return ok;
 }
 
 /** Boxes and photographs of the stop-detail subject. */
@@ -696,6 +726,16 @@ function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
+async function startSubject(): Promise<void> {
+  const bare = await buildBarePage();
+  const app = await buildApp();
+  try {
+    reportStart(await startFigures(app.dir, bare.dir));
+  } finally {
+    rmSync(resolve(bare.dir, '..'), { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
   const only = process.env.BENCH_ONLY;
   if (only === 'placeItems' || only === 'placeItemsScroll') {
@@ -718,32 +758,8 @@ async function main(): Promise<void> {
     else reportScreen(detailLabel, await drawTimes('detail'), 'every box');
     return;
   }
-  const bare = await buildBarePage();
-  const app = await buildApp();
-  const subjects = [app, bare];
-  const times = await startTimes(subjects);
-  const rows = subjects.map((subject, index) => ({
-    subject,
-    bytes: firstLoadBytes(subject.dir),
-    start: median(times[index]!),
-  }));
-  rmSync(resolve(bare.dir, '..'), { recursive: true, force: true });
-
-  const [appRow, bareRow] = rows as [(typeof rows)[0], (typeof rows)[0]];
-  console.log(`runs per subject: ${runs}, CPU slowed ${cpuSlowdown}x, viewport 375 x 812`);
-  console.log('subject            first-load JS   first-load CSS   start (median)');
-  for (const row of rows) {
-    console.log(
-      `${row.subject.name.padEnd(18)} ${kb(row.bytes.js).padStart(13)} ${kb(row.bytes.css).padStart(16)} ${`${row.start.toFixed(0)} ms`.padStart(16)}`,
-    );
-  }
-  const ratio = appRow.start / bareRow.start;
-  console.log(`start ratio app / bare page: ${ratio.toFixed(2)}`);
-  const jsOk = appRow.bytes.js <= budgetJsKb * 1024;
-  const ratioOk = ratio <= budgetStartRatio;
-  console.log(`budget: first-load JS <= ${budgetJsKb} KB: ${jsOk ? 'within' : 'OVER'}`);
-  console.log(`budget: start ratio <= ${budgetStartRatio}: ${ratioOk ? 'within' : 'OVER'}`);
-
+  await startSubject();
+  if (only === 'startup') return;
   reportScreen(trailsLabel, await drawTimes('trails'), 'every stop');
   reportScreen(detailLabel, await drawTimes('detail'), 'every box');
   reportDecode(await decodeTimes());

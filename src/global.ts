@@ -1,4 +1,5 @@
-// Start-up preparation of the platform services, strictly in order, each step awaited.
+// Start-up preparation of the platform services: the platform bound first, then the steps that need
+// only it, together.
 import { AppInfo } from './config/app_info';
 import { AppLanguage } from './l10n/app_language';
 import { CacheManager } from './manager/cache_manager';
@@ -16,24 +17,30 @@ export const Global = {
     const installed = kit ?? (await loadPlatformKit());
     installPlatform(installed);
 
-    // 2. The face check-in's cameras (the browser's list arrives in the background).
-    await prepareFaceCameras(installed.faceCamera, { wait: installed.native });
-    // 3. Version name, Android release, model.
-    await AppInfo.init();
-    // 4. Localisation: the text table is part of the bundle, nothing to load. 5. Picker texts.
-    AppLanguage.registerPickerTexts();
-    // 6. The saved language, applied before the first page is drawn.
-    StartLocale().value = await CacheManager.getLocale();
-    AppLanguage.applyStartLanguage(StartLocale().value?.languageCode ?? null);
-    // 7. Time zones: @date-fns/tz uses the platform's Intl database; there is nothing to load.
-    // 8. Portrait only.
-    await Global.lockOrientation();
-    // 9. System bars.
-    await Global.setSystemUi();
-    // 10. The preference store (already opened by step 6 when it read the language; same load).
-    await SharedPreferencesUtil.init();
+    // The steps below wait on the platform, not on each other: they run together. Each keeps its own
+    // order where one exists (the orientation is locked before the bars are styled).
+    await Promise.all([
+      // 2. The face check-in's cameras (the browser's list arrives in the background).
+      prepareFaceCameras(installed.faceCamera, { wait: installed.native }),
+      // 3. Version name, Android release, model.
+      AppInfo.init(),
+      // 4. Localisation: the text table is part of the bundle, nothing to load. 5. Picker texts.
+      // 6. The saved language, applied before the first page is drawn.
+      Global.applySavedLanguage(),
+      // 7. Time zones: @date-fns/tz uses the platform's Intl database; there is nothing to load.
+      // 8. Portrait only. 9. System bars.
+      Global.lockOrientation().then(() => Global.setSystemUi()),
+      // 10. The preference store (the language read opens it too; one load).
+      SharedPreferencesUtil.init(),
+    ]);
     // 11. The loading overlay's look (fading circle, dark box, radius 10, clear mask, blocks touches)
     //     is fixed in the overlay host; nothing to configure at run time.
+  },
+
+  async applySavedLanguage(): Promise<void> {
+    AppLanguage.registerPickerTexts();
+    StartLocale().value = await CacheManager.getLocale();
+    AppLanguage.applyStartLanguage(StartLocale().value?.languageCode ?? null);
   },
 
   // The chrome is cosmetic: a refusal must not keep the app from starting.

@@ -10,7 +10,7 @@ import { bindBrowserHistory } from './platform/navigation/web';
 import { bindBrowserLifecycle } from './platform/state/web';
 import { AppRoutes } from './routes/app_routes';
 import { runDetached } from './util/failure';
-import { startNavigator, ZumelApp } from './zumel_app';
+import { firstRoute, startNavigator, ZumelApp } from './zumel_app';
 
 async function bindNativeShell(navigator: Parameters<typeof bindBrowserHistory>[0]): Promise<void> {
   const [{ bindAndroidBackButton }, { bindCapacitorLifecycle }] = await Promise.all([
@@ -36,7 +36,11 @@ async function main(): Promise<void> {
   bindBrowserHistory(navigator);
   if (isNativePlatform()) await bindNativeShell(navigator);
   else bindBrowserLifecycle();
-  UserManager().reStartApp();
+  // Signed out, the sign-in page needs nothing of the configuration and sends nothing before a tap:
+  // it is drawn first and the load starts after that frame. With a session the load keeps its place
+  // before the home's own requests.
+  const signedOut = firstRoute() === '/login_in';
+  if (!signedOut) UserManager().reStartApp();
   if (import.meta.env.MODE !== 'production' && window.location.search.includes('devRoute=')) {
     runDetached(
       'development route failed',
@@ -48,7 +52,10 @@ async function main(): Promise<void> {
   if (!root) throw new Error('no #root element');
   createRoot(root).render(
     <StrictMode>
-      <ZumelApp navigator={navigator} />
+      <ZumelApp
+        navigator={navigator}
+        onFirstFrame={signedOut ? () => UserManager().reStartApp() : undefined}
+      />
     </StrictMode>,
   );
   // The other screens' code (the camera's heavy parts stay with the camera) once the app is idle.

@@ -1,11 +1,12 @@
 // The app root: the navigation stack with the first page, the overlay host above every page, the
 // language and the theme.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { appLocale } from './l10n/current_locale';
 import { UserManager } from './manager/user_manager';
 import { setNavigator } from './platform/navigation/index';
 import { StackNavigator } from './platform/navigation/navigator_core';
 import { NavigatorView, type PageComponent } from './platform/navigation/navigator_view';
+import { getFrameScheduler } from './platform/state/frame';
 import { useRx } from './platform/state/react';
 import { AppRoutes } from './routes/app_routes';
 import { OverlayHost } from './widget/overlay_host';
@@ -38,13 +39,23 @@ export async function startNavigator(): Promise<StackNavigator<PageComponent>> {
 
 export interface ZumelAppProps {
   readonly navigator: StackNavigator<PageComponent>;
+  /** Runs once, after the first page is on screen. */
+  readonly onFirstFrame?: () => void;
 }
 
-export function ZumelApp({ navigator }: ZumelAppProps) {
+export function ZumelApp({ navigator, onFirstFrame }: ZumelAppProps) {
   const language = useRx(appLocale);
   useEffect(() => {
     document.documentElement.lang = language;
   }, [language]);
+  // Effects run after the commit that holds the first page; one frame later that page is on screen
+  // (the first frame's paint is shown only after its own task), so what follows no longer competes with it.
+  const firstFrame = useRef(onFirstFrame);
+  useEffect(() => {
+    const callback = firstFrame.current;
+    firstFrame.current = undefined;
+    if (callback) getFrameScheduler().afterFrame(() => getFrameScheduler().afterFrame(callback));
+  }, []);
   return (
     <>
       <NavigatorView navigator={navigator} locale={appLocale} />

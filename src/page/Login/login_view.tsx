@@ -44,7 +44,12 @@ export function LoginView(_props: PageProps) {
   return (
     <BaseView navTitle="">
       <div className="zu-login">
-        <img className="zu-login-logo" src="/assets/images/icon/zumel_operation.png" alt="Zumel-Operation" />
+        <img
+          className="zu-login-logo"
+          src="/assets/images/icon/zumel_operation.png"
+          alt="Zumel-Operation"
+          fetchPriority="high"
+        />
         <div className="zu-login-phone-row">
           <span className="zu-login-country">+1</span>
           <input

@@ -1,0 +1,142 @@
+// Start-up subject of the bench: the time from navigation to a first screen, and every byte fetched
+// before it is ready, counted from Chromium's own network events (not from the built page's list).
+// Both are the page's own: from navigation to the first painted frame that shows the first screen.
+
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, CDPSession } from '@playwright/test';
+
+export interface Fetched {
+  url: string;
+  /** When it was asked for, in milliseconds from navigation. */
+  at: number;
+  /** The body gzipped (or as sent, when that is smaller: fonts and pictures are compressed already). */
+  gzipBytes: number;
+}
+
+export interface StartRun {
+  ms: number;
+  fetched: Fetched[];
+  gzipBytes: number;
+}
+
+export interface StartSubject {
+  name: string;
+  url: string;
+  /** Made ready in a fresh context before navigation: a stored session, say. */
+  prepare?: (context: BrowserContext) => Promise<void>;
+  /** The first screen is ready once an element of `selector` with exactly this text is laid out. */
+  ready: { selector: string; text: string };
+}
+
+// In the page: the time, from navigation, of the first painted frame that shows the marked element
+// (frame callbacks run before layout and paint; the task posted from them runs once it is painted).
+function markReady(ready: { selector: string; text: string }): void {
+  const mark = { at: 0 };
+  (window as unknown as { benchReady: typeof mark }).benchReady = mark;
+  const shown = () =>
+    [...document.querySelectorAll(ready.selector)].some(
+      (e) => e.textContent?.trim() === ready.text && e.getBoundingClientRect().width > 0,
+    );
+  const observer = new MutationObserver(() => {
+    if (mark.at !== 0 || !shown()) return;
+    mark.at = -1;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        mark.at = performance.now();
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+}
+
+interface Request {
+  id: string;
+  url: string;
+  /** Wall-clock milliseconds. */
+  sentAt: number;
+  done: Promise<void>;
+  finish(): void;
+}
+
+/** Records every request of the page from its first byte on. */
+async function watchNetwork(cdp: CDPSession): Promise<Map<string, Request>> {
+  const requests = new Map<string, Request>();
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (requests.has(event.requestId) || event.request.url.startsWith('data:')) return;
+    let finish = () => {};
+    const done = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    requests.set(event.requestId, {
+      id: event.requestId,
+      url: event.request.url,
+      sentAt: event.wallTime * 1000,
+      done,
+      finish,
+    });
+  });
+  const end = (event: { requestId: string }) => requests.get(event.requestId)?.finish();
+  cdp.on('Network.loadingFinished', end);
+  cdp.on('Network.loadingFailed', end);
+  await cdp.send('Network.enable', { maxTotalBufferSize: 64 * 1024 * 1024 });
+  return requests;
+}
+
+async function gzippedBody(cdp: CDPSession, request: Request): Promise<number> {
+  try {
+    const { body, base64Encoded } = await cdp.send('Network.getResponseBody', { requestId: request.id });
+    const bytes = Buffer.from(body, base64Encoded ? 'base64' : 'utf8');
+    return Math.min(bytes.length, gzipSync(bytes).length);
+  } catch {
+    // A redirect or an answer without a body.
+    return 0;
+  }
+}
+
+/** One start in a fresh context with the CPU slowed down. */
+export async function measureStart(
+  browser: Browser,
+  subject: StartSubject,
+  cpuSlowdown: number,
+): Promise<StartRun> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
+  try {
+    await subject.prepare?.(context);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const requests = await watchNetwork(cdp);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    // tsx keeps function names with a helper the page lacks; give the page a stand-in.
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    await page.addInitScript(markReady, subject.ready);
+    await page.goto(subject.url, { waitUntil: 'commit' });
+    const marks = (await (
+      await page.waitForFunction(() => {
+        const mark = (window as unknown as { benchReady: { at: number } }).benchReady;
+        return mark.at > 0 ? { at: mark.at, origin: performance.timeOrigin } : null;
+      })
+    ).jsonValue()) as { at: number; origin: number };
+    const ms = marks.at;
+    const readyAt = marks.origin + marks.at;
+    // Everything asked for before the screen was ready, also what was still arriving then.
+    const before = [...requests.values()].filter((r) => r.sentAt <= readyAt);
+    await Promise.race([
+      Promise.all(before.map((r) => r.done)),
+      new Promise((resolve) => setTimeout(resolve, 10_000)),
+    ]);
+    const fetched: Fetched[] = [];
+    for (const request of before) {
+      fetched.push({
+        url: request.url,
+        at: request.sentAt - marks.origin,
+        gzipBytes: await gzippedBody(cdp, request),
+      });
+    }
+    return { ms, fetched, gzipBytes: fetched.reduce((sum, f) => sum + f.gzipBytes, 0) };
+  } finally {
+    await context.close();
+  }
+}
