@@ -9,7 +9,7 @@
 // BENCH_ONLY=startup, BENCH_ONLY=trails, BENCH_ONLY=detail or BENCH_ONLY=decode runs only that subject,
 // BENCH_ONLY=placeItems the item-placement rules and the scroll of a visit's grid, BENCH_ONLY=placeItemsScroll
 // that scroll alone, BENCH_ONLY=boxscan the box checks' handling of one detection (in Node, no browser);
-// BENCH_RUNS sets the number of runs (9 by default).
+// BENCH_RUNS sets the number of runs (9 by default); BENCH_APP_DIR serves a build made before instead.
 // BENCH_TRACE=file.json writes a Chromium performance trace of the last run of the screen subject.
 
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -42,9 +42,12 @@ interface Subject {
   firstScreenText: string;
 }
 
+/** BENCH_APP_DIR: a build made before (another version, to compare under the same load); no build. */
+const appDir = resolve(process.env.BENCH_APP_DIR ?? 'dist');
+
 async function buildApp(): Promise<Subject> {
-  const dir = resolve('dist');
-  await build({ logLevel: 'warn', mode: 'production' });
+  const dir = appDir;
+  if (!process.env.BENCH_APP_DIR) await build({ logLevel: 'warn', mode: 'production' });
   return { name: 'app', dir, firstScreenText: 'Submit' };
 }
 
@@ -301,7 +304,7 @@ type ScreenName = 'trails' | 'detail';
  * from the answer to the frame with its first stop or box, and with all.
  */
 async function drawTimes(screen: ScreenName): Promise<DrawTimes> {
-  const server = await startFakeServer({ port: 0, appDir: resolve('dist'), testHooks: true });
+  const server = await startFakeServer({ port: 0, appDir, testHooks: true });
   const now = new Date();
   // 09:00 UTC: the same day in the browser (whose zone is UTC here) and on the server.
   const at = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 9));

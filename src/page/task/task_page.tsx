@@ -2,8 +2,9 @@
 // hub box check of a drop-off run is done, as stop cards afterwards.
 import { BaseView, creatRefresherListView } from '../../base/base_view';
 import { useFirstFrameLimit } from '../../base/first_frame_limit';
+import { bodyKindFor } from '../../base/net_state';
 import { StringLocalizations } from '../../l10n/string_localizations';
-import type { TrailModel } from '../../model/trail_model';
+import { TrailModel } from '../../model/trail_model';
 import type { PageProps } from '../../platform/navigation/navigator_view';
 import { useController, useLocale } from '../../platform/state/react';
 import { TaskListItemWidget } from './task_list_item_widget';
@@ -72,6 +73,22 @@ function TrailList({ controller }: { controller: TaskLogic }) {
   );
 }
 
+// Drawn out of sight while the routes load, so the answer's frame does not also pay for reading and
+// drawing its first stop card for the first time.
+function WarmUp({ controller }: { controller: TaskLogic }) {
+  const trail = TrailModel.fromJson({ name: '', type: 'Pickup', extPlaces: [{ type: 'Pickup' }] });
+  return (
+    <div hidden aria-hidden="true">
+      <TrailSection controller={controller} trail={trail} shown={1} />
+    </div>
+  );
+}
+
+function beforeFirstLoad(controller: TaskLogic): boolean {
+  const kind = bodyKindFor(controller.netState);
+  return kind === 'nothing' || kind === 'loading';
+}
+
 function content(controller: TaskLogic) {
   return <TrailList controller={controller} />;
 }
@@ -85,6 +102,7 @@ export function TaskPage(_props: PageProps) {
         enablePullDown: controller.allChecked,
         enablePullUp: false,
       })}
+      {beforeFirstLoad(controller) ? <WarmUp controller={controller} /> : null}
     </BaseView>
   );
 }

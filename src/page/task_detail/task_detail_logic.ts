@@ -128,6 +128,7 @@ export class TaskDetailLogic extends BaseCommonController<'/taskDetailPage'> {
   private readonly popupOverlay = new BackOverlay(this.popup, null);
   private readonly sheetOverlay = new BackOverlay(this.photoSheetOpen, false);
   private nextKey = 0;
+  private boxRedraws = 0;
 
   constructor(private readonly clock: Clock = () => new Date()) {
     super();
@@ -540,13 +541,22 @@ export class TaskDetailLogic extends BaseCommonController<'/taskDetailPage'> {
       runDetached('pickup boxes not loaded', async () => {
         const answer = await Http().client.getTrailPlacePickUpBox(id);
         this.state.boxes = answer.data ?? [];
-        this.update();
+        this.updateBoxes();
       });
     }
     this.netState = NetState.dataSussessState;
     ZULoading.hidden();
     this.update();
   }
+
+  /** A redraw in which only the box list changed. */
+  private updateBoxes(): void {
+    this.boxRedraws += 1;
+    this.update();
+  }
+
+  /** For the page: changes on every redraw but those of the box list alone. */
+  readonly partsVersion = (): number => this.redrawCount() - this.boxRedraws;
 
   private async loadDropOff(id: number, stop: TrailPlace): Promise<void> {
     const client = Http().client;

@@ -1,5 +1,6 @@
 // The stop detail: the map, the stop's address, times and counts, contacts, instructions, notes,
 // boxes, photographs, a pickup's issues, and the one bottom button that moves the stop on.
+import { memo } from 'react';
 import { BaseView, creatCommonView } from '../../base/base_view';
 import { useFirstFrameLimit } from '../../base/first_frame_limit';
 import { ColorConfig } from '../../config/color_config';
@@ -361,76 +362,102 @@ function BottomButton({ controller }: { controller: TaskDetailLogic }) {
   );
 }
 
-function content(controller: TaskDetailLogic) {
+interface PartProps {
+  controller: TaskDetailLogic;
+  /** The controller's `partsVersion()`: the part redraws when it changes, not when the boxes come. */
+  version: number;
+  locale: string;
+}
+
+// Everything above the box list: kept as drawn when only the boxes change (the dates among it cost).
+const UpperPart = memo(function UpperPart({ controller }: PartProps) {
   const t = StringLocalizations.of();
   const { state } = controller;
   const place = state.trailPlace;
   return (
+    <>
+      <MapWidget controller={controller} />
+      {place ? (
+        <>
+          <div className="zu-detail-info">
+            <InfoHead controller={controller} place={place} title={state.trailName ?? '-'} />
+            <InfoBottom place={place} />
+          </div>
+          <p className="zu-detail-section-title zu-detail-totals">
+            {`Total: ${blackBoxTotal(place)} ${t.boxesLower} ${itemTotal(place)} ${t.itemsLower} ${TrailPlace.companyBoxName(place)}`}
+          </p>
+        </>
+      ) : null}
+      {state.localPartnerContacts.length > 0 ? (
+        <Section title={t.contacts}>
+          {state.localPartnerContacts.map((c, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows
+            <ContactLine key={i} contact={c} />
+          ))}
+        </Section>
+      ) : null}
+      {state.dispatcherContacts.length > 0 ? (
+        <Section title={t.needAssistance}>
+          {state.dispatcherContacts.map((c, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows
+            <ContactLine key={i} contact={c} />
+          ))}
+        </Section>
+      ) : null}
+      {state.pocAndFoodPlacements.map((entry, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows
+        <div key={i}>
+          {entry.contacts.length > 0 ? (
+            <Section title="POC">
+              {entry.contacts.map((c, j) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: fixed once built
+                <ContactLine key={j} contact={c} />
+              ))}
+            </Section>
+          ) : null}
+          {entry.note !== '' || entry.imageUrls.length > 0 ? (
+            <Section title={t.foodPlacementInstructions}>
+              {entry.note !== '' ? <p className="zu-detail-text">{entry.note}</p> : null}
+              <div className="zu-detail-grid">
+                {entry.imageUrls.map((url, j) => (
+                  <PictureTile
+                    // biome-ignore lint/suspicious/noArrayIndexKey: fixed once built
+                    key={j}
+                    path={url}
+                    label={`Instruction picture ${j + 1}`}
+                    onTap={() => controller.openViewer(url)}
+                  />
+                ))}
+              </div>
+            </Section>
+          ) : null}
+        </div>
+      ))}
+      <Section title={t.notes}>
+        <p className="zu-detail-note">{place ? TrailPlace.formattedNote(place) : ''}</p>
+      </Section>
+    </>
+  );
+});
+
+const LowerPart = memo(function LowerPart({ controller }: PartProps) {
+  const { state } = controller;
+  return (
+    <>
+      <Pictures controller={controller} />
+      {state.trailPlace && !state.isDropOff ? <Issues controller={controller} /> : null}
+    </>
+  );
+});
+
+function content(controller: TaskDetailLogic, locale: string) {
+  const version = controller.partsVersion();
+  return (
     <div className="zu-detail">
       <div className="zu-detail-scroll">
-        <MapWidget controller={controller} />
-        {place ? (
-          <>
-            <div className="zu-detail-info">
-              <InfoHead controller={controller} place={place} title={state.trailName ?? '-'} />
-              <InfoBottom place={place} />
-            </div>
-            <p className="zu-detail-section-title zu-detail-totals">
-              {`Total: ${blackBoxTotal(place)} ${t.boxesLower} ${itemTotal(place)} ${t.itemsLower} ${TrailPlace.companyBoxName(place)}`}
-            </p>
-          </>
-        ) : null}
-        {state.localPartnerContacts.length > 0 ? (
-          <Section title={t.contacts}>
-            {state.localPartnerContacts.map((c, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows
-              <ContactLine key={i} contact={c} />
-            ))}
-          </Section>
-        ) : null}
-        {state.dispatcherContacts.length > 0 ? (
-          <Section title={t.needAssistance}>
-            {state.dispatcherContacts.map((c, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows
-              <ContactLine key={i} contact={c} />
-            ))}
-          </Section>
-        ) : null}
-        {state.pocAndFoodPlacements.map((entry, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows
-          <div key={i}>
-            {entry.contacts.length > 0 ? (
-              <Section title="POC">
-                {entry.contacts.map((c, j) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: fixed once built
-                  <ContactLine key={j} contact={c} />
-                ))}
-              </Section>
-            ) : null}
-            {entry.note !== '' || entry.imageUrls.length > 0 ? (
-              <Section title={t.foodPlacementInstructions}>
-                {entry.note !== '' ? <p className="zu-detail-text">{entry.note}</p> : null}
-                <div className="zu-detail-grid">
-                  {entry.imageUrls.map((url, j) => (
-                    <PictureTile
-                      // biome-ignore lint/suspicious/noArrayIndexKey: fixed once built
-                      key={j}
-                      path={url}
-                      label={`Instruction picture ${j + 1}`}
-                      onTap={() => controller.openViewer(url)}
-                    />
-                  ))}
-                </div>
-              </Section>
-            ) : null}
-          </div>
-        ))}
-        <Section title={t.notes}>
-          <p className="zu-detail-note">{place ? TrailPlace.formattedNote(place) : ''}</p>
-        </Section>
-        <BoxList boxes={state.boxes} />
-        <Pictures controller={controller} />
-        {place && !state.isDropOff ? <Issues controller={controller} /> : null}
+        <UpperPart controller={controller} version={version} locale={locale} />
+        <BoxList boxes={controller.state.boxes} />
+        <LowerPart controller={controller} version={version} locale={locale} />
       </div>
       <BottomButton controller={controller} />
       <TaskDetailPopups controller={controller} />
@@ -440,10 +467,10 @@ function content(controller: TaskDetailLogic) {
 
 export function TaskDetailPage(_props: PageProps) {
   const controller = useController(TaskDetailLogic);
-  useLocale();
+  const locale = useLocale();
   return (
     <BaseView navTitle="Trail Place" showLeftBtn>
-      {creatCommonView(controller, content)}
+      {creatCommonView(controller, (c) => content(c, locale))}
     </BaseView>
   );
 }
