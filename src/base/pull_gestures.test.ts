@@ -45,12 +45,17 @@ class FakeScroller extends EventTarget {
 
 function attach(scroller: FakeScroller, settings: { pullDown?: boolean; pullUp?: boolean } = {}) {
   const seen: string[] = [];
+  // As the refresh controller: armed past the trigger distance, disarmed under it, refreshes if armed.
+  let armed = false;
   const handlers: PullHandlers = {
     pullDownEnabled: () => settings.pullDown ?? true,
     pullUpEnabled: () => settings.pullUp ?? false,
     isRefreshing: () => false,
-    pulled: (d) => seen.push(`pulled ${String(d)}`),
-    released: () => seen.push('released'),
+    pulled: (d) => {
+      armed = d > 10;
+      seen.push(`pulled ${String(d)}`);
+    },
+    released: () => seen.push(armed ? 'refresh' : 'released'),
     pulledUp: (d) => seen.push(`up ${String(d)}`),
     ended: () => seen.push('ended'),
     scrolled: () => undefined,
@@ -89,7 +94,14 @@ describe('pull to refresh never holds native scrolling up', () => {
       top: 0,
       moves: [110, 160],
       cancelled: [true, true],
-      seen: ['pulled 5', 'pulled 30', 'pulled 0', 'released', 'ended'],
+      seen: ['pulled 5', 'pulled 30', 'refresh', 'ended'],
+    },
+    {
+      what: 'a pull let go under the trigger distance does not refresh',
+      top: 0,
+      moves: [110],
+      cancelled: [true],
+      seen: ['pulled 5', 'released', 'ended'],
     },
     {
       what: 'a finger moving up at the top scrolls the list as usual',

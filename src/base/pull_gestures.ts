@@ -22,7 +22,7 @@ export interface PullHandlers {
   isRefreshing(): boolean;
   /** The pull-down's distance (0 when it ends or falls back). */
   pulled(distance: number): void;
-  /** The finger let go of a pull-down. */
+  /** The finger let go of a pull-down (its distance goes back to 0 without falling under the trigger). */
   released(): void;
   /** A move up at the end of the list, by this much (0 when it falls back). */
   pulledUp(distance: number): void;
@@ -88,7 +88,6 @@ export function attachPullGestures(
     startY = null;
     if (pullingDown) {
       pullingDown = false;
-      handlers.pulled(0);
       handlers.released();
     }
     handlers.ended();

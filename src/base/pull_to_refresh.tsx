@@ -66,6 +66,7 @@ export function PullToRefresh({
         latest.current.controller.dragPastTrigger(distance > latest.current.headerTriggerDistance);
       },
       released: () => {
+        setPull(0);
         const p = latest.current;
         if (p.controller.releasePull()) p.onRefresh();
       },
