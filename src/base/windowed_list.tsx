@@ -38,6 +38,10 @@ export function scrollParentOf(element: HTMLElement): HTMLElement {
   return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
+function isLaidOut(element: HTMLElement): boolean {
+  return element.getClientRects().length > 0;
+}
+
 function isDocumentScroller(scroller: HTMLElement): boolean {
   return scroller === document.scrollingElement || scroller === document.documentElement;
 }
@@ -112,9 +116,12 @@ export function WindowedList<T>({
     const scroller = scrollParentOf(list);
     scrollerRef.current = scroller;
     const follow = () => {
+      // A hidden list (a segment not shown) has no size: keep what it had until it is shown.
+      if (!isLaidOut(list)) return;
+      const was = viewport.current.height;
       viewport.current = viewportOf(scroller, list);
       const next = rows.range(viewport.current.top, viewport.current.height, overscan);
-      if (!sameRange(next, drawn.current)) setDraws(bump);
+      if (!sameRange(next, drawn.current) || was !== viewport.current.height) setDraws(bump);
     };
     const target: HTMLElement | Window = isDocumentScroller(scroller) ? window : scroller;
     target.addEventListener('scroll', follow, { passive: true });
@@ -132,7 +139,7 @@ export function WindowedList<T>({
   useLayoutEffect(() => {
     const list = listRef.current;
     const scroller = scrollerRef.current;
-    if (!list || !scroller) return;
+    if (!list || !scroller || !isLaidOut(list)) return;
     const listTop = list.getBoundingClientRect().top;
     const top = viewportOf(scroller, list).top;
     let changed = false;
