@@ -2,8 +2,11 @@
 // on an empty day, slows the CPU, picks the next day (whose answer holds the long list), and measures
 // from that answer to the first frame that shows the first card. Then, CPU still slowed, it scrolls the
 // list top to bottom at a finger's pace and records every long task (over 50 ms) and the longest frame.
-// Reports medians over the runs; a first round warms up and is not counted.
+// Reports medians over the runs; a first round warms up and is not counted. BENCH_PROFILE=name writes
+// CPU profiles of the last run: name.draw.cpuprofile and name.trace.json (the day pick to the first
+// frame), and name.scroll.cpuprofile.
 
+import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/find_chromium';
@@ -190,6 +193,9 @@ async function listRuns(subject: ListSubject, runs: number): Promise<ListRun[]> 
           .getByText(subject === 'tasks' ? 'No data available' : 'Total amount earned today')
           .first()
           .waitFor({ state: 'visible' });
+        // The app fetches every screen's code a second after start: let that finish before measuring.
+        await page.waitForTimeout(1_200);
+        await page.waitForLoadState('networkidle');
         server.hooks.clearScripts();
         server.hooks.script(operation, {
           status: 200,
@@ -200,6 +206,13 @@ async function listRuns(subject: ListSubject, runs: number): Promise<ListRun[]> 
         await page.evaluate(() => {
           (window as unknown as { benchArmed: boolean }).benchArmed = true;
         });
+        const profile = process.env.BENCH_PROFILE && i === runs ? process.env.BENCH_PROFILE : null;
+        if (profile) {
+          await cdp.send('Profiler.enable');
+          await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+          await cdp.send('Profiler.start');
+        }
+        if (profile) await browser.startTracing(page, { path: `${profile}.trace.json` });
         // The next day of the strip.
         await page.locator('button[aria-pressed="false"]').first().click();
         const marks = (await (
@@ -208,7 +221,19 @@ async function listRuns(subject: ListSubject, runs: number): Promise<ListRun[]> 
             return m.answer > 0 && m.first > 0 ? m : null;
           })
         ).jsonValue()) as ListMarks;
+        if (profile) {
+          await browser.stopTracing();
+          const { profile: recorded } = await cdp.send('Profiler.stop');
+          writeFileSync(`${profile}.draw.cpuprofile`, JSON.stringify(recorded));
+          await browser.startTracing(page, { path: `${profile}.scrolltrace.json` });
+          await cdp.send('Profiler.start');
+        }
         const scroll = await page.evaluate(scrollThrough, { first, speed: scrollSpeed });
+        if (profile) {
+          const { profile: recorded } = await cdp.send('Profiler.stop');
+          writeFileSync(`${profile}.scroll.cpuprofile`, JSON.stringify(recorded));
+          await browser.stopTracing();
+        }
         if (i > 0) results.push({ draw: marks.first - marks.answer, scroll });
       } finally {
         await context.close();

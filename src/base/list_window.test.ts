@@ -52,13 +52,22 @@ describe('ListWindow: heights measured later', () => {
         ['r2', 80.3],
         ['r2', 80.6],
       ] as const,
-      changed: [true, false],
+      changed: [false, false],
       offsets: { 3: 240.3, 500: 40_000.3 },
+    },
+    {
+      what: 'rows as tall as their estimate move nothing',
+      measured: [
+        ['r0', 80],
+        ['r1', 80],
+      ] as const,
+      changed: [false, false],
+      offsets: { 2: 160, 500: 40_000 },
     },
     {
       what: 'a measurement of a row not in the list changes no offset',
       measured: [['gone', 500]] as const,
-      changed: [true],
+      changed: [false],
       offsets: { 499: 39_920, 500: 40_000 },
     },
     {

@@ -21,6 +21,7 @@ export type RowEstimate = (index: number) => number;
 
 export class ListWindow {
   private keys: readonly string[] = [];
+  private indexByKey = new Map<string, number>();
   private readonly measured = new Map<string, number>();
   private estimate: RowEstimate;
   /** offsets[i] is the top of row i; offsets[count] the list's height. Null when stale. */
@@ -39,8 +40,8 @@ export class ListWindow {
     const same = keys.length === this.keys.length && keys.every((key, i) => key === this.keys[i]);
     if (same) return;
     this.keys = keys;
-    const kept = new Set(keys);
-    for (const key of [...this.measured.keys()]) if (!kept.has(key)) this.measured.delete(key);
+    this.indexByKey = new Map(keys.map((key, index) => [key, index]));
+    for (const key of [...this.measured.keys()]) if (!this.indexByKey.has(key)) this.measured.delete(key);
     this.offsets = null;
   }
 
@@ -53,11 +54,19 @@ export class ListWindow {
     return this.keys[index];
   }
 
-  /** Records a drawn row's height; true when that moves anything below it. */
+  /**
+   * Records a drawn row's height; true when that moves the rows below it by half a pixel or more (a
+   * row as tall as its estimate moves nothing).
+   */
   measure(key: string, height: number): boolean {
-    if (!Number.isFinite(height) || height < 0) return false;
-    const before = this.measured.get(key);
-    if (before !== undefined && Math.abs(before - height) < 0.5) return false;
+    const index = this.indexByKey.get(key);
+    if (index === undefined || !Number.isFinite(height) || height < 0) return false;
+    const known = this.measured.has(key);
+    if (Math.abs(this.heightOf(index) - height) < 0.5) {
+      if (!known) this.measured.set(key, height);
+      this.offsets = null;
+      return false;
+    }
     this.measured.set(key, height);
     this.offsets = null;
     return true;

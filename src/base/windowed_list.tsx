@@ -1,8 +1,10 @@
 // A list that draws only the rows on screen and a screenful more, inside whatever element scrolls it
 // (the pull-to-refresh list, a page body, or the window). Rows keep their roles and names; rows off
-// screen are absent. Heights are measured once drawn and estimated until then; when a measurement
-// moves the row at the top of the screen, the list scrolls by as much so nothing jumps.
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+// screen are absent. Heights are measured once drawn (a ResizeObserver, so no layout is forced) and
+// estimated until then; when a measurement moves the row at the top of the screen, the list scrolls by
+// as much so nothing jumps.
+import { type ReactElement, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { ListWindow, type RowRange, type ScrollAnchor } from './list_window';
 
 /** Drawn beyond each edge of the viewport, so a fling shows rows already laid out. */
@@ -14,12 +16,17 @@ export interface WindowedListProps<T> {
   readonly items: readonly T[];
   /** A key stable across reloads of the same row; a repeated key is told apart by its occurrence. */
   readonly itemKey: (item: T, index: number) => string;
+  /**
+   * Draws a row from its item. A drawn row is reused while the list scrolls; it is drawn again when
+   * the items or this function change (a redraw of the page that holds the list passes a new one).
+   */
   readonly renderItem: (item: T, index: number) => ReactNode;
   /** A row's expected height in CSS pixels (its gap included), until it is drawn and measured. */
   readonly estimateHeight: number | ((item: T, index: number) => number);
   /** "ul": rows are list items of a list; "div": plain blocks (for cards that are articles or buttons). */
   readonly as?: 'ul' | 'div';
   readonly className?: string;
+  /** CSS pixels drawn beyond each edge of the viewport. */
   readonly overscan?: number;
 }
 
@@ -65,8 +72,8 @@ function uniqueKeys<T>(items: readonly T[], itemKey: (item: T, index: number) =>
 
 const bump = (n: number) => n + 1;
 
-function sameRange(a: RowRange, b: RowRange): boolean {
-  return a.start === b.start && a.end === b.end;
+function covers(drawn: RowRange, needed: RowRange): boolean {
+  return needed.start >= drawn.start && needed.end <= drawn.end;
 }
 
 export function WindowedList<T>({
@@ -90,26 +97,38 @@ export function WindowedList<T>({
   // Where the row on top of the screen must stay, once the next draw has placed the rows.
   const pendingAnchor = useRef<ScrollAnchor | null>(null);
   const drawn = useRef<RowRange>({ start: 0, end: 0 });
+  // Rows drawn for these items with this renderItem, reused while only the window moves.
+  const drawnRows = useRef({ items, renderItem, byKey: new Map<string, ReactElement>() });
+  const estimated = useRef<{ items: readonly T[]; estimate: WindowedListProps<T>['estimateHeight'] } | null>(
+    null,
+  );
   const [, setDraws] = useState(0);
 
-  const keys = uniqueKeys(items, itemKey);
+  const keys = useMemo(() => uniqueKeys(items, itemKey), [items, itemKey]);
+  if (drawnRows.current.items !== items || drawnRows.current.renderItem !== renderItem) {
+    drawnRows.current = { items, renderItem, byKey: new Map() };
+  }
   if (keys.length !== rows.count || keys.some((key, i) => key !== rows.keyAt(i))) {
     // A reload with rows added or removed above: keep the row that was on top where it was.
     pendingAnchor.current ??= rows.anchorAt(viewport.current.top);
     rows.setKeys(keys);
   }
-  rows.setEstimate(
-    typeof estimateHeight === 'number'
-      ? estimateHeight
-      : (index) => {
-          const item = items[index];
-          return item === undefined ? 0 : estimateHeight(item, index);
-        },
-  );
+  if (estimated.current?.items !== items || estimated.current.estimate !== estimateHeight) {
+    estimated.current = { items, estimate: estimateHeight };
+    rows.setEstimate(
+      typeof estimateHeight === 'number'
+        ? estimateHeight
+        : (index) => {
+            const item = items[index];
+            return item === undefined ? 0 : estimateHeight(item, index);
+          },
+    );
+  }
   const range = rows.range(viewport.current.top, viewport.current.height, overscan);
   drawn.current = range;
 
-  // Follow the scroller: its scrolling and its size.
+  // Follow the scroller (its scrolling and its size) and measure the rows as they are laid out.
+  const rowObserver = useRef<ResizeObserver | null>(null);
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list) return;
@@ -120,47 +139,71 @@ export function WindowedList<T>({
       if (!isLaidOut(list)) return;
       const was = viewport.current.height;
       viewport.current = viewportOf(scroller, list);
-      const next = rows.range(viewport.current.top, viewport.current.height, overscan);
-      if (!sameRange(next, drawn.current) || was !== viewport.current.height) setDraws(bump);
+      // Draw again as soon as the rows drawn fall short of the overscan: a row or two each time, so
+      // every draw is a short task.
+      const needed = rows.range(viewport.current.top, viewport.current.height, overscan * 0.9);
+      if (!covers(drawn.current, needed) || was !== viewport.current.height) setDraws(bump);
+    };
+    const measure = (entries: ResizeObserverEntry[]) => {
+      if (!isLaidOut(list)) return;
+      let changed = false;
+      for (const entry of entries) {
+        const row = entry.target as HTMLElement;
+        const key = row.dataset.key;
+        if (!row.isConnected || key === undefined) {
+          rowObserver.current?.unobserve(row);
+          continue;
+        }
+        const height = entry.borderBoxSize[0]?.blockSize ?? row.getBoundingClientRect().height;
+        if (height > 0 && rows.measure(key, height)) changed = true;
+      }
+      if (!changed) return;
+      const top = viewportOf(scroller, list).top;
+      if (top > 0 && pendingAnchor.current === null) {
+        // The row at the top as it stands now, before the rows move to their measured places.
+        const listTop = list.getBoundingClientRect().top;
+        for (const row of Array.from(list.children) as HTMLElement[]) {
+          const box = row.getBoundingClientRect();
+          const key = row.dataset.key;
+          if (key !== undefined && box.bottom - listTop > top) {
+            pendingAnchor.current = { key, within: top - (box.top - listTop) };
+            break;
+          }
+        }
+      }
+      // Before the frame is painted, so the rows never show at their estimated places.
+      flushSync(() => setDraws(bump));
     };
     const target: HTMLElement | Window = isDocumentScroller(scroller) ? window : scroller;
     target.addEventListener('scroll', follow, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(follow);
     resize?.observe(scroller);
+    rowObserver.current = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     follow();
     return () => {
       target.removeEventListener('scroll', follow);
       resize?.disconnect();
+      rowObserver.current?.disconnect();
+      rowObserver.current = null;
     };
   }, [rows, overscan]);
 
-  // After each draw: measure the drawn rows; once the rows stand where the heights say, put the row that
-  // was on top back in its place.
+  // After each draw: watch the new rows' sizes, and put the row that was on top back in its place.
+  const observed = useRef(new WeakSet<Element>());
   useLayoutEffect(() => {
     const list = listRef.current;
     const scroller = scrollerRef.current;
-    if (!list || !scroller || !isLaidOut(list)) return;
-    const listTop = list.getBoundingClientRect().top;
-    const top = viewportOf(scroller, list).top;
-    let changed = false;
-    let anchor: ScrollAnchor | null = null;
-    for (const row of Array.from(list.children) as HTMLElement[]) {
-      const key = row.dataset.key;
-      if (key === undefined) continue;
-      const box = row.getBoundingClientRect();
-      const rowTop = box.top - listTop;
-      if (anchor === null && top > 0 && rowTop + box.height > top) anchor = { key, within: top - rowTop };
-      if (rows.measure(key, box.height)) changed = true;
-    }
-    if (changed) {
-      pendingAnchor.current ??= anchor;
-      setDraws(bump);
-      return;
+    if (!list || !scroller) return;
+    for (const row of Array.from(list.children)) {
+      if (observed.current.has(row)) continue;
+      observed.current.add(row);
+      rowObserver.current?.observe(row);
     }
     const pending = pendingAnchor.current;
     pendingAnchor.current = null;
-    if (pending === null) return;
+    if (pending === null || !isLaidOut(list)) return;
     const want = rows.topFor(pending);
+    const top = viewportOf(scroller, list).top;
     if (want !== null && Math.abs(want - top) >= 1) {
       if (isDocumentScroller(scroller)) window.scrollBy(0, want - top);
       else scroller.scrollTop += want - top;
@@ -170,21 +213,32 @@ export function WindowedList<T>({
   const before = rows.offsetOf(range.start);
   const after = rows.totalHeight - rows.offsetOf(range.end);
   const Row = as === 'ul' ? 'li' : 'div';
-  const drawnRows: ReactNode[] = [];
+  const cache = drawnRows.current.byKey;
+  const shown: ReactElement[] = [];
   for (let index = range.start; index < range.end; index++) {
     const item = items[index];
     const key = keys[index];
     if (item === undefined || key === undefined) continue;
-    drawnRows.push(
-      <Row
-        key={key}
-        data-key={key}
-        data-row={index}
-        {...(as === 'ul' ? { 'aria-posinset': index + 1, 'aria-setsize': items.length } : {})}
-      >
-        {renderItem(item, index)}
-      </Row>,
-    );
+    let row = cache.get(key);
+    if (!row) {
+      row = (
+        <Row
+          key={key}
+          data-key={key}
+          data-row={index}
+          {...(as === 'ul' ? { 'aria-posinset': index + 1, 'aria-setsize': items.length } : {})}
+        >
+          {renderItem(item, index)}
+        </Row>
+      );
+      cache.set(key, row);
+    }
+    shown.push(row);
+  }
+  // Rows far off screen are not kept: a long scroll would otherwise hold every row drawn.
+  if (cache.size > shown.length * 3) {
+    const kept = new Set(shown.map((row) => row.key));
+    for (const key of [...cache.keys()]) if (!kept.has(key)) cache.delete(key);
   }
   const style = { paddingTop: before, paddingBottom: after, overflowAnchor: 'none' as const };
   const keepList = (element: HTMLElement | null) => {
@@ -193,13 +247,13 @@ export function WindowedList<T>({
   if (as === 'ul') {
     return (
       <ul ref={keepList} className={className} style={style}>
-        {drawnRows}
+        {shown}
       </ul>
     );
   }
   return (
     <div ref={keepList} className={className} style={style}>
-      {drawnRows}
+      {shown}
     </div>
   );
 }
