@@ -25,8 +25,8 @@ export type ListSubject = 'tasks' | 'pay';
 const roleOf = (n: number) => `Day Task ${String(n).padStart(3, '0')}`;
 const payNameOf = (n: number) => `Pay Task ${String(n).padStart(3, '0')}`;
 
-function longDay(dayStart: number): Record<string, unknown>[] {
-  return Array.from({ length: rowCount }, (_, i) => ({
+function longDay(dayStart: number, count: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) => ({
     id: 70_000 + i,
     taskId: 70_000 + i,
     startTime: dayStart + 8 * 3_600_000,
@@ -40,12 +40,12 @@ function longDay(dayStart: number): Record<string, unknown>[] {
 }
 
 // Kinds whose cards have one, three and five lines, so the heights vary as they do on a real day.
-function longPay(): Record<string, unknown> {
+function longPay(count: number): Record<string, unknown> {
   const codes = ['Pickup', 'KitchenRunner', 'ItemPlacer', 'PreSorting'];
   return {
     dateShipping: null,
     total: 1234.5,
-    workFlows: Array.from({ length: rowCount }, (_, i) => ({
+    workFlows: Array.from({ length: count }, (_, i) => ({
       id: 60_000 + i,
       extTaskName: payNameOf(i + 1),
       timeShipping: 'lunch',
@@ -63,11 +63,13 @@ function longPay(): Record<string, unknown> {
 interface ListMarks {
   answer: number;
   first: number;
+  /** Rows in the document at the first frame. */
+  rows: number;
 }
 
 // Marks the arrival of the watched answer, and the first frame after it that shows the first card's text.
 function watchList(watch: { answerPath: string; first: string }): void {
-  const marks = { answer: 0, first: 0 };
+  const marks = { answer: 0, first: 0, rows: 0 };
   (window as unknown as { benchMarks: typeof marks }).benchMarks = marks;
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
@@ -82,6 +84,7 @@ function watchList(watch: { answerPath: string; first: string }): void {
     if (marks.answer === 0 || marks.first !== 0) return;
     if (!document.body.textContent?.includes(watch.first)) return;
     marks.first = -1;
+    marks.rows = document.querySelectorAll('[data-row]').length;
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
@@ -146,10 +149,17 @@ function scrollThrough(args: { first: string; speed: number }): Promise<ScrollFi
 
 interface ListRun {
   draw: number;
+  firstRows: number;
   scroll: ScrollFigures;
 }
 
-async function listRuns(subject: ListSubject, runs: number): Promise<ListRun[]> {
+/** Runs of `count` rows, alternating with runs of `control` rows (the same screen with a short list). */
+async function listRuns(
+  subject: ListSubject,
+  runs: number,
+  count: number,
+  control: number,
+): Promise<{ long: ListRun[]; short: ListRun[] }> {
   const server = await startFakeServer({ port: 0, appDir: resolve('dist'), testHooks: true });
   const now = new Date();
   const at = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 9));
@@ -158,9 +168,11 @@ async function listRuns(subject: ListSubject, runs: number): Promise<ListRun[]> 
   const first = subject === 'tasks' ? roleOf(1) : payNameOf(1);
   const answerPath = subject === 'tasks' ? '/users/operation/tasks' : '/users/wage/list';
   const browser = await chromium.launch({ executablePath: findChromium() });
-  const results: ListRun[] = [];
+  const results = { long: [] as ListRun[], short: [] as ListRun[] };
   try {
-    for (let i = 0; i <= runs; i++) {
+    for (let round = 0; round <= 2 * runs + 1; round++) {
+      const i = Math.floor(round / 2);
+      const rowsNow = round % 2 === 0 ? count : control;
       server.hooks.clearScripts();
       // The sign-in's day is empty; the next day, asked for once the CPU is slowed, holds the long list.
       const operation = subject === 'tasks' ? 'getTasks' : 'getSalarys';
@@ -199,14 +211,19 @@ async function listRuns(subject: ListSubject, runs: number): Promise<ListRun[]> 
         server.hooks.clearScripts();
         server.hooks.script(operation, {
           status: 200,
-          body: { code: 1, data: subject === 'tasks' ? longDay(dayStart) : longPay(), message: null },
+          body: {
+            code: 1,
+            data: subject === 'tasks' ? longDay(dayStart, rowsNow) : longPay(rowsNow),
+            message: null,
+          },
         });
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
         await page.evaluate(() => {
           (window as unknown as { benchArmed: boolean }).benchArmed = true;
         });
-        const profile = process.env.BENCH_PROFILE && i === runs ? process.env.BENCH_PROFILE : null;
+        const profile =
+          process.env.BENCH_PROFILE && i === runs && rowsNow === count ? process.env.BENCH_PROFILE : null;
         if (profile) {
           await cdp.send('Profiler.enable');
           await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -234,7 +251,8 @@ async function listRuns(subject: ListSubject, runs: number): Promise<ListRun[]> 
           writeFileSync(`${profile}.scroll.cpuprofile`, JSON.stringify(recorded));
           await browser.stopTracing();
         }
-        if (i > 0) results.push({ draw: marks.first - marks.answer, scroll });
+        const run = { draw: marks.first - marks.answer, firstRows: marks.rows, scroll };
+        if (i > 0) (rowsNow === count ? results.long : results.short).push(run);
       } finally {
         await context.close();
       }
@@ -252,25 +270,34 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
+/** Rows of the short list run beside the long one: what the screen costs without a long list. */
+const controlRows = 10;
+
 /** Runs one list subject and prints its figures and budgets. */
 export async function benchList(subject: ListSubject, runs: number): Promise<void> {
   const label =
     subject === 'tasks'
       ? `To Do, a day of ${String(rowCount)} tasks`
       : `Completed, ${String(rowCount)} pay cards`;
-  const results = await listRuns(subject, runs);
-  const draws = results.map((r) => r.draw);
+  const { long, short } = await listRuns(subject, runs, rowCount, controlRows);
+  const draws = long.map((r) => r.draw);
   const draw = median(draws);
-  const longest = Math.max(...results.map((r) => r.scroll.longestTask));
-  const longTasks = results.reduce((n, r) => n + r.scroll.longTasks, 0);
+  const longest = Math.max(...long.map((r) => r.scroll.longestTask));
+  const longTasks = long.reduce((n, r) => n + r.scroll.longTasks, 0);
   console.log(
-    `${label}, CPU slowed ${String(cpuSlowdown)}x, answer to first frame (median of ${String(draws.length)}): ${draw.toFixed(0)} ms`,
+    `${label}, CPU slowed ${String(cpuSlowdown)}x, answer to first frame (median of ${String(draws.length)}): ` +
+      `${draw.toFixed(0)} ms; the same screen with ${String(controlRows)} rows, runs alternating: ` +
+      `${median(short.map((r) => r.draw)).toFixed(0)} ms`,
   );
-  console.log(`  runs: ${draws.map((t) => t.toFixed(0)).join(' ')}`);
   console.log(
-    `  scroll top to bottom at ${String(scrollSpeed)} px/s: long tasks ${String(longTasks)} in ${String(results.length)} runs, ` +
-      `longest task ${longest.toFixed(0)} ms, longest frame per run ${results.map((r) => r.scroll.longestFrame.toFixed(0)).join(' ')} ms, ` +
-      `rows drawn at most ${String(Math.max(...results.map((r) => r.scroll.rowsDrawn)))}`,
+    `  runs: ${draws.map((t) => t.toFixed(0)).join(' ')} (${String(controlRows)} rows: ` +
+      `${short.map((r) => r.draw.toFixed(0)).join(' ')}); rows in the first frame: ${String(long[0]?.firstRows ?? 0)}`,
+  );
+  console.log(
+    `  scroll top to bottom at ${String(scrollSpeed)} px/s: long tasks ${String(longTasks)} in ${String(long.length)} runs ` +
+      `(per run ${long.map((r) => String(r.scroll.longTasks)).join(' ')}), longest task ${longest.toFixed(0)} ms, ` +
+      `longest frame per run ${long.map((r) => r.scroll.longestFrame.toFixed(0)).join(' ')} ms, ` +
+      `rows drawn at most ${String(Math.max(...long.map((r) => r.scroll.rowsDrawn)))}`,
   );
   console.log(
     `budget: ${label} first frame <= ${String(budgetDrawMs)} ms: ${draw <= budgetDrawMs ? 'within' : 'OVER'}`,

@@ -103,6 +103,12 @@ export function WindowedList<T>({
     null,
   );
   const [, setDraws] = useState(0);
+  // The first frame draws only what is on screen; the overscan follows a frame later, so a long list
+  // shows as soon as a short one would.
+  const [firstFrameDone, setFirstFrameDone] = useState(false);
+  const margin = firstFrameDone ? overscan : 0;
+  const marginRef = useRef(margin);
+  marginRef.current = margin;
 
   const keys = useMemo(() => uniqueKeys(items, itemKey), [items, itemKey]);
   if (drawnRows.current.items !== items || drawnRows.current.renderItem !== renderItem) {
@@ -124,8 +130,19 @@ export function WindowedList<T>({
           },
     );
   }
-  const range = rows.range(viewport.current.top, viewport.current.height, overscan);
+  const range = rows.range(viewport.current.top, viewport.current.height, margin);
   drawn.current = range;
+
+  useLayoutEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFirstFrameDone(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
 
   // Follow the scroller (its scrolling and its size) and measure the rows as they are laid out.
   const rowObserver = useRef<ResizeObserver | null>(null);
@@ -141,7 +158,7 @@ export function WindowedList<T>({
       viewport.current = viewportOf(scroller, list);
       // Draw again as soon as the rows drawn fall short of the overscan: a row or two each time, so
       // every draw is a short task.
-      const needed = rows.range(viewport.current.top, viewport.current.height, overscan * 0.9);
+      const needed = rows.range(viewport.current.top, viewport.current.height, marginRef.current * 0.9);
       if (!covers(drawn.current, needed) || was !== viewport.current.height) setDraws(bump);
     };
     const measure = (entries: ResizeObserverEntry[]) => {
@@ -186,7 +203,7 @@ export function WindowedList<T>({
       rowObserver.current?.disconnect();
       rowObserver.current = null;
     };
-  }, [rows, overscan]);
+  }, [rows]);
 
   // After each draw: watch the new rows' sizes, and put the row that was on top back in its place.
   const observed = useRef(new WeakSet<Element>());
