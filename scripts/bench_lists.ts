@@ -84,7 +84,9 @@ function watchList(watch: { answerPath: string; first: string }): void {
     if (marks.answer === 0 || marks.first !== 0) return;
     if (!document.body.textContent?.includes(watch.first)) return;
     marks.first = -1;
-    marks.rows = document.querySelectorAll('[data-row]').length;
+    marks.rows = [...document.querySelectorAll('[data-row]')].filter(
+      (e) => e.getClientRects().length > 0,
+    ).length;
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
