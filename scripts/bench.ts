@@ -6,7 +6,8 @@
 // Then screen subjects, each from the server's answer to the first frame that shows it, CPU slowed too.
 // Then the scanner's decoder: one 640 x 480 camera frame holding a QR code, decoded in Chromium by the
 // same code the scanner view runs (canvas read, grey levels, zxing), at full speed and CPU slowed.
-// BENCH_ONLY=startup, BENCH_ONLY=trails, BENCH_ONLY=detail or BENCH_ONLY=decode runs only that subject,
+// BENCH_ONLY=startup, BENCH_ONLY=trails, BENCH_ONLY=detail, BENCH_ONLY=decode, BENCH_ONLY=tasks (To Do, a
+// day of 500 tasks: draw and scroll) or BENCH_ONLY=pay (Completed, 500 pay cards) runs only that subject,
 // BENCH_ONLY=placeItems the item-placement rules and the scroll of a visit's grid, BENCH_ONLY=placeItemsScroll
 // that scroll alone, BENCH_ONLY=boxscan the box checks' handling of one detection (in Node, no browser);
 // BENCH_RUNS sets the number of runs (9 by default); BENCH_APP_DIR serves a build made before instead.
@@ -22,6 +23,7 @@ import { qrGreyPicture } from '../e2e/support/fake_camera_video';
 import { SAMPLE_WORKER_CODE, SAMPLE_WORKER_PHONE } from '../fake-server/data/sample_worker';
 import { startFakeServer } from '../fake-server/server';
 import { buildBarePage } from './bare_page';
+import { benchList } from './bench_lists';
 import { benchPlaceItems, scannedListText } from './bench_place_items';
 import { measureStart, type StartRun, type StartSubject } from './bench_startup';
 import { reportBoxScan } from './box_scan_bench';
@@ -755,6 +757,11 @@ async function main(): Promise<void> {
     reportDecode(await decodeTimes());
     return;
   }
+  if (only === 'tasks' || only === 'pay') {
+    await buildApp();
+    await benchList(only, runs);
+    return;
+  }
   if (only === 'trails' || only === 'detail') {
     await buildApp();
     if (only === 'trails') reportScreen(trailsLabel, await drawTimes('trails'), 'every stop');
@@ -765,6 +772,8 @@ async function main(): Promise<void> {
   if (only === 'startup') return;
   reportScreen(trailsLabel, await drawTimes('trails'), 'every stop');
   reportScreen(detailLabel, await drawTimes('detail'), 'every box');
+  await benchList('tasks', runs);
+  await benchList('pay', runs);
   reportDecode(await decodeTimes());
   await benchPlaceItems();
   reportScroll(await scrollRuns());

@@ -2,9 +2,11 @@
 
 import type { ReactNode } from 'react';
 import { creatRefresherListView } from '../../../base/base_view';
+import { WindowedList } from '../../../base/windowed_list';
 import { StringLocalizations } from '../../../l10n/string_localizations';
 import type { SalaryListModel } from '../../../model/salary_list_model';
-import { totalText } from './salary_card_lines';
+import type { SalaryModel } from '../../../model/salary_model';
+import { payCardContent, totalText } from './salary_card_lines';
 import type { SalaryListLogic } from './salary_load';
 import { TaskCompletedCard } from './task_completed_card';
 import './task_completed.css';
@@ -18,15 +20,25 @@ export function SalaryTotalCard({ salaryList }: { salaryList: SalaryListModel | 
   );
 }
 
+// A pay card's slot at the 375-pixel width: the gap above it, its padding and header, then its lines.
+const payCardSlot = (salary: SalaryModel | null | undefined) =>
+  12 + 28 + 39 + 8 + 24 * payCardContent(salary).lines.length;
+
+const payCardKey = (salary: SalaryModel | null | undefined) => String(salary?.id ?? 'none');
+
 /** The total card, then one pay card per entry in the answer's order. */
 export function SalaryListContent({ salaryList }: { salaryList: SalaryListModel | null }) {
   return (
     <div className="zu-pay-list">
       <SalaryTotalCard salaryList={salaryList} />
-      {(salaryList?.workFlows ?? []).map((salary, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: entries may lack an id; the answer's order is fixed
-        <TaskCompletedCard key={index} salary={salary} />
-      ))}
+      <WindowedList
+        as="div"
+        className="zu-pay-cards"
+        items={salaryList?.workFlows ?? []}
+        itemKey={payCardKey}
+        estimateHeight={payCardSlot}
+        renderItem={(salary) => <TaskCompletedCard salary={salary} />}
+      />
     </div>
   );
 }

@@ -1,0 +1,310 @@
+// The home's long lists: a day of 500 tasks in To Do, and 500 pay cards in Completed. Each run signs in
+// on an empty day, slows the CPU, picks the next day (whose answer holds the long list), and measures
+// from that answer to the first frame that shows the first card. Then, CPU still slowed, it scrolls the
+// list top to bottom at a finger's pace and records every long task (over 50 ms) and the longest frame.
+// Reports medians over the runs; a first round warms up and is not counted. BENCH_PROFILE=name writes
+// CPU profiles of the last run: name.draw.cpuprofile and name.trace.json (the day pick to the first
+// frame), and name.scroll.cpuprofile.
+
+import { writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../e2e/find_chromium';
+import { SAMPLE_WORKER_CODE, SAMPLE_WORKER_PHONE } from '../fake-server/data/sample_worker';
+import { startFakeServer } from '../fake-server/server';
+
+const cpuSlowdown = 4;
+const rowCount = 500;
+const budgetDrawMs = 150;
+const budgetTaskMs = 50;
+/** Scroll speed of the run through the list, CSS pixels per second (a brisk flick-less read). */
+const scrollSpeed = 3_000;
+
+export type ListSubject = 'tasks' | 'pay';
+
+const roleOf = (n: number) => `Day Task ${String(n).padStart(3, '0')}`;
+const payNameOf = (n: number) => `Pay Task ${String(n).padStart(3, '0')}`;
+
+function longDay(dayStart: number, count: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: 70_000 + i,
+    taskId: 70_000 + i,
+    startTime: dayStart + 8 * 3_600_000,
+    endTime: dayStart + 9 * 3_600_000,
+    status: 'Assigned',
+    timeShipping: 'lunch',
+    role: roleOf(i + 1),
+    roleCode: ['KitchenRunner', 'Pickup', 'ItemPlacer', 'HubCleaning'][i % 4],
+    locked: i > 0,
+  }));
+}
+
+// Kinds whose cards have one, three and five lines, so the heights vary as they do on a real day.
+function longPay(count: number): Record<string, unknown> {
+  const codes = ['Pickup', 'KitchenRunner', 'ItemPlacer', 'PreSorting'];
+  return {
+    dateShipping: null,
+    total: 1234.5,
+    workFlows: Array.from({ length: count }, (_, i) => ({
+      id: 60_000 + i,
+      extTaskName: payNameOf(i + 1),
+      timeShipping: 'lunch',
+      wageRate: 18.5,
+      extHour: 2.5,
+      itemCount: 40 + i,
+      extTotal: 46.25,
+      extTaskCode: codes[i % 4],
+      extTask: { paymentMethod: i % 10 === 3 ? 'GroupShare' : 'Hourly' },
+      extGroupShareTaskSalary: { quantity: 120, rate: 0.4, total: 48 },
+    })),
+  };
+}
+
+interface ListMarks {
+  answer: number;
+  first: number;
+  /** Rows in the document at the first frame. */
+  rows: number;
+}
+
+// Marks the arrival of the watched answer, and the first frame after it that shows the first card's text.
+function watchList(watch: { answerPath: string; first: string }): void {
+  const marks = { answer: 0, first: 0, rows: 0 };
+  (window as unknown as { benchMarks: typeof marks }).benchMarks = marks;
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+    if (String(args[1]).includes(watch.answerPath)) {
+      this.addEventListener('load', () => {
+        if ((window as unknown as { benchArmed?: boolean }).benchArmed) marks.answer = performance.now();
+      });
+    }
+    return (open as (...a: unknown[]) => void).apply(this, args);
+  } as typeof open;
+  new MutationObserver(() => {
+    if (marks.answer === 0 || marks.first !== 0) return;
+    if (!document.body.textContent?.includes(watch.first)) return;
+    marks.first = -1;
+    marks.rows = [...document.querySelectorAll('[data-row]')].filter(
+      (e) => e.getClientRects().length > 0,
+    ).length;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        marks.first = performance.now();
+      };
+      channel.port2.postMessage(null);
+    });
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+interface ScrollFigures {
+  longTasks: number;
+  longestTask: number;
+  longestFrame: number;
+  frames: number;
+  rowsDrawn: number;
+}
+
+// Scrolls the list that holds `first` from top to bottom at `speed` px/s, one step a frame, and
+// records long tasks and frame intervals on the way.
+function scrollThrough(args: { first: string; speed: number }): Promise<ScrollFigures> {
+  const { first, speed } = args;
+  const card = [...document.querySelectorAll('button, article')].find((e) => e.textContent?.includes(first));
+  let scroller = card?.parentElement ?? null;
+  while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY))
+    scroller = scroller.parentElement;
+  const target = scroller;
+  if (!target) return Promise.reject(new Error('no scrolling list'));
+  const tasks: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  return new Promise((done) => {
+    let last = performance.now();
+    const started = last;
+    let longestFrame = 0;
+    let frames = 0;
+    let rowsDrawn = 0;
+    const step = (now: number) => {
+      longestFrame = Math.max(longestFrame, now - last);
+      last = now;
+      frames += 1;
+      target.scrollTop = ((now - started) / 1000) * speed;
+      rowsDrawn = Math.max(rowsDrawn, target.querySelectorAll('[data-row]').length);
+      if (target.scrollTop + target.clientHeight < target.scrollHeight - 1) requestAnimationFrame(step);
+      else
+        setTimeout(() => {
+          observer.disconnect();
+          done({
+            longTasks: tasks.length,
+            longestTask: Math.max(0, ...tasks),
+            longestFrame,
+            frames,
+            rowsDrawn,
+          });
+        }, 100);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+interface ListRun {
+  draw: number;
+  firstRows: number;
+  scroll: ScrollFigures;
+}
+
+/** Runs of `count` rows, alternating with runs of `control` rows (the same screen with a short list). */
+async function listRuns(
+  subject: ListSubject,
+  runs: number,
+  count: number,
+  control: number,
+): Promise<{ long: ListRun[]; short: ListRun[] }> {
+  const server = await startFakeServer({ port: 0, appDir: resolve('dist'), testHooks: true });
+  const now = new Date();
+  const at = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 9));
+  const day = at.toISOString().slice(0, 10);
+  const dayStart = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+  const first = subject === 'tasks' ? roleOf(1) : payNameOf(1);
+  const answerPath = subject === 'tasks' ? '/users/operation/tasks' : '/users/wage/list';
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const results = { long: [] as ListRun[], short: [] as ListRun[] };
+  try {
+    for (let round = 0; round <= 2 * runs + 1; round++) {
+      const i = Math.floor(round / 2);
+      const rowsNow = round % 2 === 0 ? count : control;
+      server.hooks.clearScripts();
+      // The sign-in's day is empty; the next day, asked for once the CPU is slowed, holds the long list.
+      const operation = subject === 'tasks' ? 'getTasks' : 'getSalarys';
+      server.hooks.script(operation, { status: 200, body: { code: 1, data: null, message: null } });
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        hasTouch: true,
+        isMobile: true,
+        timezoneId: 'UTC',
+        permissions: ['geolocation'],
+        geolocation: { latitude: 47.6101, longitude: -122.2015 },
+      });
+      try {
+        const page = await context.newPage();
+        await page.clock.setFixedTime(at);
+        await page.addInitScript((today: string) => {
+          localStorage.setItem('first_install', 'true');
+          localStorage.setItem(`${today}_checkFaceStatus`, 'true');
+        }, day);
+        // tsx keeps function names with a helper the page lacks; give the page a stand-in.
+        await page.addInitScript({ content: 'window.__name = (f) => f;' });
+        await page.addInitScript(watchList, { answerPath, first });
+        await page.goto(server.url);
+        await page.getByRole('textbox', { name: 'Enter your phone number' }).fill(SAMPLE_WORKER_PHONE);
+        await page.getByRole('button', { name: 'Submit' }).click();
+        await page.getByRole('textbox', { name: 'Verification Code' }).pressSequentially(SAMPLE_WORKER_CODE);
+        await page.getByRole('tab', { name: 'To Do' }).waitFor({ state: 'visible' });
+        if (subject === 'pay') await page.getByRole('tab', { name: 'Completed' }).click();
+        await page
+          .getByText(subject === 'tasks' ? 'No data available' : 'Total amount earned today')
+          .first()
+          .waitFor({ state: 'visible' });
+        // The app fetches every screen's code a second after start: let that finish before measuring.
+        await page.waitForTimeout(1_200);
+        await page.waitForLoadState('networkidle');
+        server.hooks.clearScripts();
+        server.hooks.script(operation, {
+          status: 200,
+          body: {
+            code: 1,
+            data: subject === 'tasks' ? longDay(dayStart, rowsNow) : longPay(rowsNow),
+            message: null,
+          },
+        });
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        await page.evaluate(() => {
+          (window as unknown as { benchArmed: boolean }).benchArmed = true;
+        });
+        const profile =
+          process.env.BENCH_PROFILE && i === runs && rowsNow === count ? process.env.BENCH_PROFILE : null;
+        if (profile) {
+          await cdp.send('Profiler.enable');
+          await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+          await cdp.send('Profiler.start');
+        }
+        if (profile) await browser.startTracing(page, { path: `${profile}.trace.json` });
+        // The next day of the strip.
+        await page.locator('button[aria-pressed="false"]').first().click();
+        const marks = (await (
+          await page.waitForFunction(() => {
+            const m = (window as unknown as { benchMarks: ListMarks }).benchMarks;
+            return m.answer > 0 && m.first > 0 ? m : null;
+          })
+        ).jsonValue()) as ListMarks;
+        if (profile) {
+          await browser.stopTracing();
+          const { profile: recorded } = await cdp.send('Profiler.stop');
+          writeFileSync(`${profile}.draw.cpuprofile`, JSON.stringify(recorded));
+          await browser.startTracing(page, { path: `${profile}.scrolltrace.json` });
+          await cdp.send('Profiler.start');
+        }
+        const scroll = await page.evaluate(scrollThrough, { first, speed: scrollSpeed });
+        if (profile) {
+          const { profile: recorded } = await cdp.send('Profiler.stop');
+          writeFileSync(`${profile}.scroll.cpuprofile`, JSON.stringify(recorded));
+          await browser.stopTracing();
+        }
+        const run = { draw: marks.first - marks.answer, firstRows: marks.rows, scroll };
+        if (i > 0) (rowsNow === count ? results.long : results.short).push(run);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  return results;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/** Rows of the short list run beside the long one: what the screen costs without a long list. */
+const controlRows = 10;
+
+/** Runs one list subject and prints its figures and budgets. */
+export async function benchList(subject: ListSubject, runs: number): Promise<void> {
+  const label =
+    subject === 'tasks'
+      ? `To Do, a day of ${String(rowCount)} tasks`
+      : `Completed, ${String(rowCount)} pay cards`;
+  const { long, short } = await listRuns(subject, runs, rowCount, controlRows);
+  const draws = long.map((r) => r.draw);
+  const draw = median(draws);
+  const longest = Math.max(...long.map((r) => r.scroll.longestTask));
+  const longTasks = long.reduce((n, r) => n + r.scroll.longTasks, 0);
+  console.log(
+    `${label}, CPU slowed ${String(cpuSlowdown)}x, answer to first frame (median of ${String(draws.length)}): ` +
+      `${draw.toFixed(0)} ms; the same screen with ${String(controlRows)} rows, runs alternating: ` +
+      `${median(short.map((r) => r.draw)).toFixed(0)} ms`,
+  );
+  console.log(
+    `  runs: ${draws.map((t) => t.toFixed(0)).join(' ')} (${String(controlRows)} rows: ` +
+      `${short.map((r) => r.draw.toFixed(0)).join(' ')}); rows in the first frame: ${String(long[0]?.firstRows ?? 0)}`,
+  );
+  console.log(
+    `  scroll top to bottom at ${String(scrollSpeed)} px/s: long tasks ${String(longTasks)} in ${String(long.length)} runs ` +
+      `(per run ${long.map((r) => String(r.scroll.longTasks)).join(' ')}), longest task ${longest.toFixed(0)} ms, ` +
+      `longest frame per run ${long.map((r) => r.scroll.longestFrame.toFixed(0)).join(' ')} ms, ` +
+      `rows drawn at most ${String(Math.max(...long.map((r) => r.scroll.rowsDrawn)))}`,
+  );
+  console.log(
+    `budget: ${label} first frame <= ${String(budgetDrawMs)} ms: ${draw <= budgetDrawMs ? 'within' : 'OVER'}`,
+  );
+  console.log(
+    `budget: ${label} scroll, no task over ${String(budgetTaskMs)} ms: ${longTasks === 0 ? 'within' : 'OVER'}`,
+  );
+}
