@@ -40,13 +40,7 @@ export function PictureViewer({ path, onClose }: { path: string; onClose: () => 
   const { ref, onClick, onCancel } = useModalDialog(onClose);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the click is the backdrop tap; Escape comes as onCancel
-    <dialog
-      ref={ref}
-      className="zu-picture-viewer"
-      aria-label="Picture"
-      onClick={onClick}
-      onCancel={onCancel}
-    >
+    <dialog ref={ref} className="zu-screen-modal" aria-label="Picture" onClick={onClick} onCancel={onCancel}>
       <button type="button" className="zu-picture-viewer-body" aria-label="Close picture" onClick={onClose}>
         {isShowableImagePath(path) ? <img src={path} alt="" /> : null}
       </button>

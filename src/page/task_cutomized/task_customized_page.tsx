@@ -29,8 +29,8 @@ function content(controller: TaskCustomizedLogic) {
           />
         </section>
       </div>
-      <div className="zu-customized-bar">
-        <button type="button" className="zu-customized-completed" onClick={() => controller.completedTask()}>
+      <div className="zu-bottom-bar">
+        <button type="button" className="zu-red-button" onClick={() => controller.completedTask()}>
           {t.completed}
         </button>
       </div>
