@@ -1,9 +1,8 @@
 // Page parts both time cards draw: the working hours, the description, the clock button, the clock
-// records as a step line with their photographs, and the picture viewer.
+// records as a step line with their photographs.
 import { StringLocalizations } from '../../l10n/string_localizations';
-import { useRx } from '../../platform/state/react';
 import { runDetached } from '../../util/failure';
-import { PictureTile, PictureViewer } from '../../widget/picture_tiles';
+import { PictureTile } from '../../widget/picture_tiles';
 import type { TaskPunchCardViewModel } from './model/task_punch_card_view_model';
 import type { PunchCardController, PunchCardRoute } from './punch_card_controller';
 import { clockButtonOf } from './punch_card_rules';
@@ -96,9 +95,4 @@ export function PunchRecords({ card }: { card: AnyCard }) {
       ))}
     </ol>
   );
-}
-
-export function PunchViewer({ card }: { card: AnyCard }) {
-  const viewing = useRx(card.viewer.viewing);
-  return viewing !== null ? <PictureViewer path={viewing} onClose={() => card.viewer.close()} /> : null;
 }

@@ -5,7 +5,8 @@ import { StringLocalizations } from '../../l10n/string_localizations';
 import type { PageProps } from '../../platform/navigation/navigator_view';
 import { useController, useLocale } from '../../platform/state/react';
 import { isShowableImagePath } from '../../widget/image_file';
-import { ClockButton, PunchRecords, PunchViewer, WorkingHours } from '../task_check_time/punch_card_parts';
+import { PictureViewerOf } from '../../widget/picture_tiles';
+import { ClockButton, PunchRecords, WorkingHours } from '../task_check_time/punch_card_parts';
 import { clockLineText } from '../task_check_time/punch_card_rules';
 import type { TaskPunchCardGroupShareUserModels } from './model/task_punch_card_group_share_user_models';
 import { TaskCheckTimeGroupShareLogic } from './task_check_time_group_share_logic';
@@ -59,7 +60,7 @@ function content(controller: TaskCheckTimeGroupShareLogic) {
           </ul>
         </section>
       ) : null}
-      <PunchViewer card={controller} />
+      <PictureViewerOf state={controller.viewer} />
     </div>
   );
 }

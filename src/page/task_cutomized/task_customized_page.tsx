@@ -2,9 +2,9 @@
 import { BaseView, creatCommonView } from '../../base/base_view';
 import { StringLocalizations } from '../../l10n/string_localizations';
 import type { PageProps } from '../../platform/navigation/navigator_view';
-import { useController, useLocale, useRx } from '../../platform/state/react';
+import { useController, useLocale } from '../../platform/state/react';
 import { runDetached } from '../../util/failure';
-import { AddPictureTile, PictureTile, PictureViewer } from '../../widget/picture_tiles';
+import { AddPictureTile, PictureTile, PictureViewerOf } from '../../widget/picture_tiles';
 import { TaskCustomizedLogic } from './task_customized_logic';
 import './task_customized.css';
 
@@ -38,18 +38,13 @@ function content(controller: TaskCustomizedLogic) {
   );
 }
 
-function Viewer({ controller }: { controller: TaskCustomizedLogic }) {
-  const viewing = useRx(controller.viewer.viewing);
-  return viewing === null ? null : <PictureViewer path={viewing} onClose={() => controller.viewer.close()} />;
-}
-
 export function TaskCustomizedPage(_props: PageProps) {
   const controller = useController(TaskCustomizedLogic);
   useLocale();
   return (
     <BaseView showLeftBtn navTitle={controller.title}>
       {creatCommonView(controller, content)}
-      <Viewer controller={controller} />
+      <PictureViewerOf state={controller.viewer} />
     </BaseView>
   );
 }
