@@ -1,6 +1,10 @@
 // Page parts both time cards draw: the working hours, the description, the clock button, the clock
-// records as a step line with their photographs.
+// records as a step line with their photographs, and the frame of a screen titled by its opener.
+import type { ReactNode } from 'react';
+import type { BaseCommonController } from '../../base/base_controller';
+import { BaseView, creatCommonView } from '../../base/base_view';
 import { StringLocalizations } from '../../l10n/string_localizations';
+import type { RouteName } from '../../platform/navigation/index';
 import { runDetached } from '../../util/failure';
 import { PictureTile } from '../../widget/picture_tiles';
 import type { TaskPunchCardViewModel } from './model/task_punch_card_view_model';
@@ -94,5 +98,21 @@ export function PunchRecords({ card }: { card: AnyCard }) {
         <RecordStep key={i} card={card} record={record} last={i === records.length - 1} />
       ))}
     </ol>
+  );
+}
+
+/** A time-card screen with Back and the title its opener passed, over the body of its load state. */
+export function TitledCardView<C extends BaseCommonController<RouteName>>({
+  controller,
+  content,
+}: {
+  controller: C;
+  content: (controller: C) => ReactNode;
+}) {
+  const args: Record<string, unknown> = controller.routeArguments;
+  return (
+    <BaseView navTitle={typeof args.title === 'string' ? args.title : ''} showLeftBtn>
+      {creatCommonView(controller, content)}
+    </BaseView>
   );
 }

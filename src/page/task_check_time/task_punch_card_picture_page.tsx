@@ -1,11 +1,11 @@
 // The photograph page: the instruction, the grid of uploaded photographs with the add tile, and
 // "Completed".
-import { BaseView, creatCommonView } from '../../base/base_view';
 import { StringLocalizations } from '../../l10n/string_localizations';
 import type { PageProps } from '../../platform/navigation/navigator_view';
 import { useController, useLocale } from '../../platform/state/react';
 import { runDetached } from '../../util/failure';
 import { AddPictureTile, PictureTile, PictureViewerOf } from '../../widget/picture_tiles';
+import { TitledCardView } from './punch_card_parts';
 import { TaskPunchCardPictureLogic } from './task_punch_card_picture_logic';
 import './punch_card.css';
 
@@ -41,12 +41,7 @@ function content(controller: TaskPunchCardPictureLogic) {
 export function TaskPunchCardPicturePage(_props: PageProps) {
   const controller = useController(TaskPunchCardPictureLogic);
   useLocale();
-  const title = controller.routeArguments.title;
-  return (
-    <BaseView navTitle={typeof title === 'string' ? title : ''} showLeftBtn>
-      {creatCommonView(controller, content)}
-    </BaseView>
-  );
+  return <TitledCardView controller={controller} content={content} />;
 }
 
 export default TaskPunchCardPicturePage;
