@@ -2,16 +2,12 @@ import type { Page } from '@playwright/test';
 import { labelCode } from '../fake-server/demo_page';
 import type { TestHooks } from '../fake-server/hooks';
 import { expectNoViolations } from './axe';
-import { feedScan, openHubCheck, scriptDropOffTask } from './drop_off_checks';
+import { feedScan, openHubCheck, signInOnDropOffMorning } from './drop_off_checks';
 import { expect, test } from './fixtures';
-import { serverMorning, signInCheckedIn } from './steps';
 
 /** Signs in with the face check-in and the roster sheets done, and opens the drop-off run's box checks. */
 async function openBoxCheckPhase(page: Page, api: TestHooks): Promise<void> {
-  const at = serverMorning();
-  scriptDropOffTask(api, at);
-  await page.clock.setFixedTime(at);
-  await signInCheckedIn(page, at, ['lunch_12_roster_sheet']);
+  await signInOnDropOffMorning(page, api, ['lunch_12_roster_sheet']);
   await page.getByRole('button', { name: /Lunch Drop-off/ }).click();
   await expect(page.getByRole('region', { name: 'Lunch Drop-off D1' })).toBeVisible();
 }

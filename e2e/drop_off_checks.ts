@@ -3,6 +3,7 @@
 import { expect, type Page } from '@playwright/test';
 import { labelCode } from '../fake-server/demo_page';
 import type { TestHooks } from '../fake-server/hooks';
+import { serverMorning, signInCheckedIn } from './steps';
 
 export function scriptDropOffTask(api: TestHooks, at: Date): void {
   api.script('getTasks', {
@@ -25,6 +26,21 @@ export function scriptDropOffTask(api: TestHooks, at: Date): void {
       ],
     },
   });
+}
+
+/**
+ * The drop-off as the day's only task, the clock fixed at the server's morning; signs in with the day's
+ * face check-in and the given flags stored, and returns the day.
+ */
+export async function signInOnDropOffMorning(
+  page: Page,
+  api: TestHooks,
+  flags: string[] = [],
+): Promise<string> {
+  const at = serverMorning();
+  await page.clock.setFixedTime(at);
+  scriptDropOffTask(api, at);
+  return signInCheckedIn(page, at, flags);
 }
 
 /** Feeds one detection of the given raw codes through the scanner's hand feed. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { labelIdsOf, type SampleLabel } from '../fake-server/data/sample_sorting';
-import { labelCode } from '../fake-server/demo_page';
+import { labelCode, martTaskLink } from '../fake-server/demo_page';
 import { feedScan } from './drop_off_checks';
 import { expect, test } from './fixtures';
 import { serverMorning, signInCheckedIn } from './steps';
@@ -84,15 +84,7 @@ test('the mart task: labels without a limit, a rejected one dropped on completio
   const day = await signInAtMorning(page);
   const labels = labelIdsOf(server.state.data.martBoxes.get(day)!);
   const refused = labels.filter((l) => l.refused);
-  const task = server.state.data.tasksByDay.get(day)!.find((t) => t.roleCode === 'PrepareZumelMartItem')!;
-  const query = new URLSearchParams({
-    devRoute: 'zumelMartPage',
-    currentTime: day,
-    timeShipping: 'lunch',
-    taskId: String(task.taskId),
-    scheduleId: String(task.id),
-  });
-  await page.goto(`/?${query.toString()}`);
+  await page.goto(martTaskLink(server.state, day)!.href);
   await expect(page.getByRole('heading', { name: 'Completed' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Scan Items' }).click();

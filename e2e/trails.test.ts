@@ -1,17 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expectNoViolations } from './axe';
-import { scriptDropOffTask } from './drop_off_checks';
+import { signInOnDropOffMorning } from './drop_off_checks';
 import { expect, test } from './fixtures';
 import { serverMorning, signInCheckedIn } from './steps';
 
 /**
  * Signs in at 09:00 UTC of the server's day, before any stop's window closes (so every stop of the demo
- * day is on time), with that day's face check-in done and the given flags set.
+ * day is on time), with that day's face check-in done.
  */
-async function signInAtMorning(page: Page, flags: string[] = []): Promise<string> {
+async function signInAtMorning(page: Page): Promise<string> {
   const at = serverMorning();
   await page.clock.setFixedTime(at);
-  return signInCheckedIn(page, at, flags);
+  return signInCheckedIn(page, at);
 }
 
 test('To Do opens the pickup route: its stops in route order, each with its state', async ({ page }) => {
@@ -45,8 +45,7 @@ test('To Do opens the pickup route: its stops in route order, each with its stat
 
 test("a drop-off route's box-check cell opens the stop's hub box check", async ({ page, api }) => {
   // The drop-off task as the day's first, so it is open whatever the local hour.
-  scriptDropOffTask(api, serverMorning());
-  await signInAtMorning(page, ['lunch_12_roster_sheet']);
+  await signInOnDropOffMorning(page, api, ['lunch_12_roster_sheet']);
   await page.getByRole('button', { name: /Lunch Drop-off/ }).click();
 
   const route = page.getByRole('region', { name: 'Lunch Drop-off D1' });
