@@ -5,27 +5,23 @@ import { labelCode } from '../fake-server/demo_page';
 import type { TestHooks } from '../fake-server/hooks';
 import { serverMorning, signInCheckedIn } from './steps';
 
-export function scriptDropOffTask(api: TestHooks, at: Date): void {
-  api.script('getTasks', {
-    status: 200,
-    body: {
-      code: 1,
-      data: [
-        {
-          id: 1,
-          taskId: 9,
-          startTime: at.getTime() + 2 * 3_600_000,
-          endTime: at.getTime() + 3.5 * 3_600_000,
-          shippingTimeWindowId: 12,
-          status: 'Assigned',
-          timeShipping: 'lunch',
-          role: 'Lunch Drop-off',
-          roleCode: 'DropOff',
-          locked: false,
-        },
-      ],
-    },
+/** The day's tasks: the lunch drop-off from two hours after `at`, and with `withPickup` the pickup too. */
+export function scriptDropOffTask(api: TestHooks, at: Date, withPickup = false): void {
+  const task = (id: number, role: string, roleCode: string) => ({
+    id,
+    taskId: 8 + id,
+    startTime: at.getTime() + 2 * 3_600_000,
+    endTime: at.getTime() + 3.5 * 3_600_000,
+    shippingTimeWindowId: 12,
+    status: 'Assigned',
+    timeShipping: 'lunch',
+    role,
+    roleCode,
+    locked: false,
   });
+  const tasks = [task(1, 'Lunch Drop-off', 'DropOff')];
+  if (withPickup) tasks.push(task(2, 'Lunch Pickup', 'Pickup'));
+  api.script('getTasks', { status: 200, body: { code: 1, data: tasks } });
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { labelCode } from '../fake-server/demo_page';
 import type { TestHooks } from '../fake-server/hooks';
-import { feedScan } from './drop_off_checks';
+import { feedScan, scriptDropOffTask } from './drop_off_checks';
 import { expect, test } from './fixtures';
 import { serverMorning, signInCheckedIn } from './steps';
 
@@ -16,21 +16,7 @@ const besideFirstDropOff = { latitude: 47.6228, longitude: -122.3337 };
  */
 async function openDropOffRoute(page: Page, api: TestHooks, withPickup = false): Promise<Date> {
   const at = serverMorning();
-  const task = (id: number, role: string, roleCode: string) => ({
-    id,
-    taskId: 8 + id,
-    startTime: at.getTime() + 2 * 3_600_000,
-    endTime: at.getTime() + 3.5 * 3_600_000,
-    shippingTimeWindowId: 12,
-    status: 'Assigned',
-    timeShipping: 'lunch',
-    role,
-    roleCode,
-    locked: false,
-  });
-  const tasks = [task(1, 'Lunch Drop-off', 'DropOff')];
-  if (withPickup) tasks.push(task(2, 'Lunch Pickup', 'Pickup'));
-  api.script('getTasks', { status: 200, body: { code: 1, data: tasks } });
+  scriptDropOffTask(api, at, withPickup);
   await page.clock.setFixedTime(at);
   await signInCheckedIn(page, at, ['lunch_12_roster_sheet', 'lunch_12_checked_number']);
   await page.getByRole('button', { name: /Lunch Drop-off/ }).click();
