@@ -1,71 +1,27 @@
 import type { Page } from '@playwright/test';
+import { labelCode } from '../fake-server/demo_page';
 import type { TestHooks } from '../fake-server/hooks';
 import { expectNoViolations } from './axe';
+import { feedScan, openHubCheck, signInOnDropOffMorning } from './drop_off_checks';
 import { expect, test } from './fixtures';
-import { signIn } from './steps';
-
-// 09:00 UTC of the server's day: the same calendar day in both test zones.
-function serverMorning(): Date {
-  const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 9));
-}
-
-const label = (text: string) => Buffer.from(text, 'latin1').toString('base64');
 
 /** Signs in with the face check-in and the roster sheets done, and opens the drop-off run's box checks. */
 async function openBoxCheckPhase(page: Page, api: TestHooks): Promise<void> {
-  const at = serverMorning();
-  const day = at.toISOString().slice(0, 10);
-  api.script('getTasks', {
-    status: 200,
-    body: {
-      code: 1,
-      data: [
-        {
-          id: 1,
-          taskId: 9,
-          startTime: at.getTime() + 2 * 3_600_000,
-          endTime: at.getTime() + 3.5 * 3_600_000,
-          shippingTimeWindowId: 12,
-          status: 'Assigned',
-          timeShipping: 'lunch',
-          role: 'Lunch Drop-off',
-          roleCode: 'DropOff',
-          locked: false,
-        },
-      ],
-    },
-  });
-  await page.clock.setFixedTime(at);
-  await page.addInitScript(
-    (keys: string[]) => {
-      for (const key of keys) localStorage.setItem(key, 'true');
-    },
-    [`${day}_checkFaceStatus`, `${day}_lunch_12_roster_sheet`],
-  );
-  await signIn(page);
+  await signInOnDropOffMorning(page, api, ['lunch_12_roster_sheet']);
   await page.getByRole('button', { name: /Lunch Drop-off/ }).click();
   await expect(page.getByRole('region', { name: 'Lunch Drop-off D1' })).toBeVisible();
 }
 
 /** Opens the hub check of one stop from its cell; resolves with the stop's id as the check asked for it. */
 async function startHubCheck(page: Page, api: TestHooks, stopNumber: number, title: string): Promise<number> {
-  const cell = page
-    .getByRole('region', { name: 'Lunch Drop-off D1' })
-    .getByRole('article', { name: `Lunch Drop-off D1 ${stopNumber}` });
-  await cell.getByRole('button', { name: 'Start', exact: true }).click();
+  const id = await openHubCheck(page, api, stopNumber);
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
-  await expect
-    .poll(() => api.requests().filter((r) => r.operation === 'getTrailPlaceDropoffBox').length)
-    .toBe(stopNumber);
-  const load = api.requests().filter((r) => r.operation === 'getTrailPlaceDropoffBox')[stopNumber - 1]!;
-  return Number(load.path.split('/').at(-3));
+  // One box load per check opened so far.
+  expect(api.requests().filter((r) => r.operation === 'getTrailPlaceDropoffBox')).toHaveLength(stopNumber);
+  return id;
 }
 
-async function feed(page: Page, ...texts: string[]): Promise<void> {
-  await page.getByRole('textbox', { name: 'Scan codes' }).fill(texts.map(label).join(' '));
-  await page.getByRole('button', { name: 'Feed scan' }).click();
-}
+const feed = (page: Page, ...texts: string[]) => feedScan(page, ...texts.map(labelCode));
 
 function reports(api: TestHooks) {
   return api

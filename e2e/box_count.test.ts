@@ -1,6 +1,7 @@
 import { expectNoViolations } from './axe';
-import { passHubCheck, scriptDropOffTask, serverMorning, signInForDropOff } from './drop_off_checks';
+import { passHubCheck, scriptDropOffTask } from './drop_off_checks';
 import { expect, test } from './fixtures';
+import { serverMorning, signInCheckedIn } from './steps';
 
 test('after the last hub check the countdown runs 3 s per box of the run, then takes the total into the run phase', async ({
   page,
@@ -9,7 +10,7 @@ test('after the last hub check the countdown runs 3 s per box of the run, then t
   const at = serverMorning();
   await page.clock.install({ time: at });
   scriptDropOffTask(api, at);
-  await signInForDropOff(page, at, ['lunch_12_roster_sheet']);
+  await signInCheckedIn(page, at, ['lunch_12_roster_sheet']);
   await page.getByRole('button', { name: /Lunch Drop-off/ }).click();
 
   const route = page.getByRole('region', { name: 'Lunch Drop-off D1' });

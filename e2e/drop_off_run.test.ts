@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
+import { labelCode } from '../fake-server/demo_page';
 import type { TestHooks } from '../fake-server/hooks';
+import { feedScan, scriptDropOffTask } from './drop_off_checks';
 import { expect, test } from './fixtures';
-import { signIn } from './steps';
-
-// 09:00 UTC of the server's day: the same calendar day in both test zones.
-function serverMorning(): Date {
-  const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 9));
-}
+import { serverMorning, signInCheckedIn } from './steps';
 
 // Northwind Labs, the first drop-off of the demo day, and a point 33 m north of its door.
 const firstDropOff = { latitude: 47.6225, longitude: -122.3337 };
@@ -20,30 +16,9 @@ const besideFirstDropOff = { latitude: 47.6228, longitude: -122.3337 };
  */
 async function openDropOffRoute(page: Page, api: TestHooks, withPickup = false): Promise<Date> {
   const at = serverMorning();
-  const day = at.toISOString().slice(0, 10);
-  const task = (id: number, role: string, roleCode: string) => ({
-    id,
-    taskId: 8 + id,
-    startTime: at.getTime() + 2 * 3_600_000,
-    endTime: at.getTime() + 3.5 * 3_600_000,
-    shippingTimeWindowId: 12,
-    status: 'Assigned',
-    timeShipping: 'lunch',
-    role,
-    roleCode,
-    locked: false,
-  });
-  const tasks = [task(1, 'Lunch Drop-off', 'DropOff')];
-  if (withPickup) tasks.push(task(2, 'Lunch Pickup', 'Pickup'));
-  api.script('getTasks', { status: 200, body: { code: 1, data: tasks } });
+  scriptDropOffTask(api, at, withPickup);
   await page.clock.setFixedTime(at);
-  await page.addInitScript(
-    (keys: string[]) => {
-      for (const key of keys) localStorage.setItem(key, 'true');
-    },
-    [`${day}_checkFaceStatus`, `${day}_lunch_12_roster_sheet`, `${day}_lunch_12_checked_number`],
-  );
-  await signIn(page);
+  await signInCheckedIn(page, at, ['lunch_12_roster_sheet', 'lunch_12_checked_number']);
   await page.getByRole('button', { name: /Lunch Drop-off/ }).click();
   await expect(page.getByRole('region', { name: 'Lunch Drop-off D1' })).toBeVisible();
   return at;
@@ -211,12 +186,7 @@ test('a whole drop-off: start, arrive, a picture, finish the address, the compan
   );
 
   // A box of another stop: the driver is warned and the server told at once.
-  const feed = async (...texts: string[]) => {
-    await page
-      .getByRole('textbox', { name: 'Scan codes' })
-      .fill(texts.map((t) => Buffer.from(t, 'latin1').toString('base64')).join(' '));
-    await page.getByRole('button', { name: 'Feed scan' }).click();
-  };
+  const feed = (...texts: string[]) => feedScan(page, ...texts.map(labelCode));
   await feed(`GB${stopId + 1}-1`);
   const alert = page.getByRole('dialog', { name: 'Confirm' });
   await expect(

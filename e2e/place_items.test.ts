@@ -1,29 +1,19 @@
 import type { Page } from '@playwright/test';
 import { labelIdsOf, type SampleLabel } from '../fake-server/data/sample_sorting';
-import { labelCode } from '../fake-server/demo_page';
+import { labelCode, martTaskLink } from '../fake-server/demo_page';
+import { feedScan } from './drop_off_checks';
 import { expect, test } from './fixtures';
-import { signIn } from './steps';
+import { serverMorning, signInCheckedIn } from './steps';
 
-// 09:00 UTC of the server's day: the same calendar day in both test zones and outside the late-morning
-// window there, so the visit limit is 20.
-function serverMorning(): Date {
-  const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 9));
-}
-
-async function signInCheckedIn(page: Page): Promise<string> {
+// 09:00 UTC of the server's day lies outside the late-morning window in both test zones, so the visit
+// limit is 20.
+async function signInAtMorning(page: Page): Promise<string> {
   const at = serverMorning();
-  const day = at.toISOString().slice(0, 10);
   await page.clock.install({ time: at });
-  await page.addInitScript((key: string) => localStorage.setItem(key, 'true'), `${day}_checkFaceStatus`);
-  await signIn(page);
-  return day;
+  return signInCheckedIn(page, at);
 }
 
-async function feed(page: Page, labels: SampleLabel[]): Promise<void> {
-  await page.getByRole('textbox', { name: 'Scan codes' }).fill(labels.map((l) => labelCode(l.id)).join(' '));
-  await page.getByRole('button', { name: 'Feed scan' }).click();
-}
+const feed = (page: Page, labels: SampleLabel[]) => feedScan(page, ...labels.map((l) => labelCode(l.id)));
 
 const grid = (page: Page) => page.getByRole('list', { name: 'Scanned' });
 
@@ -32,7 +22,7 @@ test('a whole visit: scans, the 10 s upload, the wait, then the completion finis
   server,
   api,
 }) => {
-  const day = await signInCheckedIn(page);
+  const day = await signInAtMorning(page);
   const labels = labelIdsOf(server.state.data.sortingBoxes.get(day)!).filter((l) => !l.refused);
   await page.getByRole('button', { name: /Place Items/ }).click();
   await expect(page.getByRole('heading', { name: 'Place Items' })).toBeVisible();
@@ -69,7 +59,7 @@ test('a whole visit: scans, the 10 s upload, the wait, then the completion finis
 });
 
 test('a reload in the middle of a visit keeps every scan and the wait resumes', async ({ page, server }) => {
-  const day = await signInCheckedIn(page);
+  const day = await signInAtMorning(page);
   const labels = labelIdsOf(server.state.data.sortingBoxes.get(day)!);
   await page.getByRole('button', { name: /Place Items/ }).click();
   await page.getByRole('button', { name: 'Scan Items' }).click();
@@ -91,18 +81,10 @@ test('the mart task: labels without a limit, a rejected one dropped on completio
   server,
   api,
 }) => {
-  const day = await signInCheckedIn(page);
+  const day = await signInAtMorning(page);
   const labels = labelIdsOf(server.state.data.martBoxes.get(day)!);
   const refused = labels.filter((l) => l.refused);
-  const task = server.state.data.tasksByDay.get(day)!.find((t) => t.roleCode === 'PrepareZumelMartItem')!;
-  const query = new URLSearchParams({
-    devRoute: 'zumelMartPage',
-    currentTime: day,
-    timeShipping: 'lunch',
-    taskId: String(task.taskId),
-    scheduleId: String(task.id),
-  });
-  await page.goto(`/?${query.toString()}`);
+  await page.goto(martTaskLink(server.state, day)!.href);
   await expect(page.getByRole('heading', { name: 'Completed' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Scan Items' }).click();

@@ -1,17 +1,15 @@
 import { COMPANIES } from '../fake-server/data/sample_routes';
+import { labelCode } from '../fake-server/demo_page';
 import { rosterKey } from '../fake-server/ops/route';
 import { expectNoViolations } from './axe';
-import { feedScan, labelCode, scriptDropOffTask, serverMorning, signInForDropOff } from './drop_off_checks';
+import { feedScan, signInOnDropOffMorning } from './drop_off_checks';
 import { expect, test } from './fixtures';
 
 test('the roster check: a wrong sheet alerts once, two sheets in one detection, then the trails page takes its place', async ({
   page,
   api,
 }) => {
-  const at = serverMorning();
-  await page.clock.setFixedTime(at);
-  scriptDropOffTask(api, at);
-  const day = await signInForDropOff(page, at);
+  const day = await signInOnDropOffMorning(page, api);
   const sheetCode = (i: number) => labelCode(rosterKey(day, 12, COMPANIES[i]!.id));
   const wrongCode = labelCode(rosterKey(day, 13, COMPANIES[0]!.id));
 
@@ -66,15 +64,12 @@ test('a refused roster answer shows the failure view and skips nothing; Reload l
   page,
   api,
 }) => {
-  const at = serverMorning();
-  await page.clock.setFixedTime(at);
-  scriptDropOffTask(api, at);
   api.script('getRosterSheet', {
     status: 200,
     body: { code: 0, data: null, message: 'Roster service unavailable' },
     once: true,
   });
-  const day = await signInForDropOff(page, at);
+  const day = await signInOnDropOffMorning(page, api);
   await page.getByRole('button', { name: /Lunch Drop-off/ }).click();
   await expect(page.getByText('Network abnormality, please reload')).toBeVisible();
   expect(await page.evaluate((key) => localStorage.getItem(key), `${day}_lunch_12_roster_sheet`)).toBeNull();

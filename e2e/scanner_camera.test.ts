@@ -2,10 +2,12 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { COMPANIES } from '../fake-server/data/sample_routes';
+import { labelCode } from '../fake-server/demo_page';
 import { rosterKey } from '../fake-server/ops/route';
-import { labelCode, scriptDropOffTask, serverMorning, signInForDropOff } from './drop_off_checks';
+import { scriptDropOffTask } from './drop_off_checks';
 import { findChromium } from './find_chromium';
 import { expect, test } from './fixtures';
+import { serverMorning, signInCheckedIn } from './steps';
 import { writeQrCameraVideo } from './support/fake_camera_video';
 
 // Chromium reads the fake camera's video at launch: it is written before the browser starts.
@@ -34,7 +36,7 @@ test('the camera decodes a roster sheet held in front of it and checks that shee
 }) => {
   await page.clock.setFixedTime(at);
   scriptDropOffTask(api, at);
-  await signInForDropOff(page, at);
+  await signInCheckedIn(page, at);
   await page.getByRole('button', { name: /Lunch Drop-off/ }).click();
 
   const sheets = page.getByRole('article');

@@ -2,13 +2,7 @@ import type { Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/server';
 import { expectNoViolations } from './axe';
 import { expect, test } from './fixtures';
-import { signIn } from './steps';
-
-// 09:00 UTC of the server's day: the same calendar day in both test zones.
-function serverMorning(): Date {
-  const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 9));
-}
+import { serverMorning, signInCheckedIn } from './steps';
 
 /** Signs in checked in for the day, with every task of the day unlocked, and opens the named task. */
 async function openTask(page: Page, server: FakeServer, card: RegExp, heading: string): Promise<string> {
@@ -16,8 +10,7 @@ async function openTask(page: Page, server: FakeServer, card: RegExp, heading: s
   const day = at.toISOString().slice(0, 10);
   for (const task of server.state.data.tasksByDay.get(day) ?? []) task.locked = false;
   await page.clock.setFixedTime(at);
-  await page.addInitScript((key: string) => localStorage.setItem(key, 'true'), `${day}_checkFaceStatus`);
-  await signIn(page);
+  await signInCheckedIn(page, at);
   await page.getByRole('button', { name: card }).click();
   await expect(page.getByRole('heading', { name: heading })).toBeVisible();
   return day;

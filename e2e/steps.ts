@@ -13,6 +13,25 @@ export async function signIn(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Tasks' })).toHaveAttribute('aria-selected', 'true');
 }
 
+// 09:00 UTC of the server's day: the same calendar day in both test zones.
+export function serverMorning(): Date {
+  const now = new Date();
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 9));
+}
+
+/** Signs in with the day's face check-in and the given flags (without the day) stored; returns the day. */
+export async function signInCheckedIn(page: Page, at: Date, flags: string[] = []): Promise<string> {
+  const day = at.toISOString().slice(0, 10);
+  await page.addInitScript(
+    (keys: string[]) => {
+      for (const key of keys) localStorage.setItem(key, 'true');
+    },
+    [`${day}_checkFaceStatus`, ...flags.map((flag) => `${day}_${flag}`)],
+  );
+  await signIn(page);
+  return day;
+}
+
 /** `test.use` options: Chromium's fake camera (a moving test pattern) with the permission already granted. */
 export const fakeCamera = {
   launchOptions: {

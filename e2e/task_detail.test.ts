@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoViolations } from './axe';
 import { expect, test } from './fixtures';
-import { signIn } from './steps';
-
-// 09:00 UTC of the server's day: the same calendar day in both test zones.
-function serverMorning(): Date {
-  const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 9));
-}
+import { serverMorning, signInCheckedIn } from './steps';
 
 /** The maps lie outside the app: the links handed to the browser are recorded instead of opened. */
 async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
@@ -25,11 +19,7 @@ async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
 async function openFirstPickupStop(page: Page, stopName: RegExp = /Lunch Pickup P1 1/): Promise<void> {
   const at = serverMorning();
   await page.clock.setFixedTime(at);
-  await page.addInitScript(
-    (key: string) => localStorage.setItem(key, 'true'),
-    `${at.toISOString().slice(0, 10)}_checkFaceStatus`,
-  );
-  await signIn(page);
+  await signInCheckedIn(page, at);
   await page.getByRole('button', { name: /Lunch Pickup/ }).click();
   await page.getByRole('button', { name: stopName }).click();
   await expect(page.getByRole('heading', { name: 'Trail Place' })).toBeVisible();

@@ -1,22 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn } from './steps';
+import { serverMorning, signInCheckedIn } from './steps';
 
-// 09:00 UTC of the server's day: the same calendar day in both test zones, so the home shows the
-// demo day's time-card tasks.
-function serverMorning(): Date {
-  const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 9));
-}
-
-async function signInCheckedIn(page: Page): Promise<void> {
+// On the server's day the home shows the demo day's time-card tasks.
+async function signInAtMorning(page: Page): Promise<void> {
   const at = serverMorning();
   await page.clock.install({ time: at });
-  await page.addInitScript(
-    (key: string) => localStorage.setItem(key, 'true'),
-    `${at.toISOString().slice(0, 10)}_checkFaceStatus`,
-  );
-  await signIn(page);
+  await signInCheckedIn(page, at);
 }
 
 const clockLine = (word: 'Clock In' | 'Clock Out') => new RegExp(`^${word}: \\d\\d:\\d\\d[AP]M$`);
@@ -28,7 +18,7 @@ test('a kitchen runner clocks in and out at the position the phone reports', asy
   api,
 }) => {
   await context.setGeolocation({ latitude: 47.6205, longitude: -122.3493 });
-  await signInCheckedIn(page);
+  await signInAtMorning(page);
   const task = page.getByRole('button', { name: /Kitchen Runner/ });
   // The card's time line is the to-do card's own.
   const time = (await task.textContent())?.match(/\d\d:\d\d[AP]M - \d\d:\d\d[AP]M/)?.[0];
@@ -81,7 +71,7 @@ test('hub cleaning takes photographs before clocking in; a failed upload adds no
   page,
   api,
 }) => {
-  await signInCheckedIn(page);
+  await signInAtMorning(page);
   await page.getByRole('button', { name: /Hub Cleaning/ }).click();
   await page.getByRole('button', { name: 'Clock In', exact: true }).click();
   await expect(
@@ -142,7 +132,7 @@ test('a group-share card shows the team size and the members, and counts the wor
 }) => {
   // The demo's avatar addresses point nowhere reachable; the picture is only drawn, never followed.
   await page.route('https://example.com/**', (route) => route.abort());
-  await signInCheckedIn(page);
+  await signInAtMorning(page);
   await page.getByRole('button', { name: /Prepare Zumel Mart Items/ }).click();
   await expect(page.getByRole('heading', { name: 'Prepare Zumel Mart Items' })).toBeVisible();
   await expect(

@@ -1,32 +1,21 @@
 import type { Page } from '@playwright/test';
 import { expectNoViolations } from './axe';
+import { signInOnDropOffMorning } from './drop_off_checks';
 import { expect, test } from './fixtures';
-import { signIn } from './steps';
+import { serverMorning, signInCheckedIn } from './steps';
 
-// 09:00 UTC of the server's day: the same calendar day in both test zones, before any stop's window
-// closes, so every stop of the demo day is on time.
-function serverMorning(): Date {
-  const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 9));
-}
-
-/** Signs in on the server's day with that day's face check-in done, and the given flags set. */
-async function signInCheckedIn(page: Page, flags: string[] = []): Promise<string> {
+/**
+ * Signs in at 09:00 UTC of the server's day, before any stop's window closes (so every stop of the demo
+ * day is on time), with that day's face check-in done.
+ */
+async function signInAtMorning(page: Page): Promise<string> {
   const at = serverMorning();
-  const day = at.toISOString().slice(0, 10);
   await page.clock.setFixedTime(at);
-  await page.addInitScript(
-    (keys: string[]) => {
-      for (const key of keys) localStorage.setItem(key, 'true');
-    },
-    [`${day}_checkFaceStatus`, ...flags.map((flag) => `${day}_${flag}`)],
-  );
-  await signIn(page);
-  return day;
+  return signInCheckedIn(page, at);
 }
 
 test('To Do opens the pickup route: its stops in route order, each with its state', async ({ page }) => {
-  await signInCheckedIn(page);
+  await signInAtMorning(page);
   await page.getByRole('button', { name: /Lunch Pickup/ }).click();
   await expect(page.getByRole('heading', { name: 'Tasks' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(1);
@@ -56,28 +45,7 @@ test('To Do opens the pickup route: its stops in route order, each with its stat
 
 test("a drop-off route's box-check cell opens the stop's hub box check", async ({ page, api }) => {
   // The drop-off task as the day's first, so it is open whatever the local hour.
-  const at = serverMorning().getTime();
-  api.script('getTasks', {
-    status: 200,
-    body: {
-      code: 1,
-      data: [
-        {
-          id: 1,
-          taskId: 9,
-          startTime: at + 2 * 3_600_000,
-          endTime: at + 3.5 * 3_600_000,
-          shippingTimeWindowId: 12,
-          status: 'Assigned',
-          timeShipping: 'lunch',
-          role: 'Lunch Drop-off',
-          roleCode: 'DropOff',
-          locked: false,
-        },
-      ],
-    },
-  });
-  await signInCheckedIn(page, ['lunch_12_roster_sheet']);
+  await signInOnDropOffMorning(page, api, ['lunch_12_roster_sheet']);
   await page.getByRole('button', { name: /Lunch Drop-off/ }).click();
 
   const route = page.getByRole('region', { name: 'Lunch Drop-off D1' });
@@ -120,7 +88,7 @@ test('a long route shows every stop, the last one after the first screenful', as
       data: [{ id: 77, name: 'Long Route', type: 'Pickup', timeShipping: 'lunch', extPlaces: stops }],
     },
   });
-  await signInCheckedIn(page);
+  await signInAtMorning(page);
   await page.getByRole('button', { name: /Lunch Pickup/ }).click();
   const cards = page.getByRole('region', { name: 'Long Route' }).getByRole('button');
   await expect(cards).toHaveCount(12);

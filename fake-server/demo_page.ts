@@ -87,7 +87,7 @@ function sectionsFor(state: ServerState, day: string): Section[] {
 }
 
 /** The app's address that opens the day's mart task (development and test builds). */
-function martTaskLink(state: ServerState, day: string): { href: string; text: string } | undefined {
+export function martTaskLink(state: ServerState, day: string): { href: string; text: string } | undefined {
   const task = (state.data.tasksByDay.get(day) ?? []).find((t) => t.roleCode === 'PrepareZumelMartItem');
   if (!task) return undefined;
   const query = new URLSearchParams({

@@ -1,8 +1,10 @@
 // Picture grids: a square tile per picture and the full-screen viewer on one picture. A picture
 // address is only ever drawn as an image, never opened as a link.
 
+import { useRx } from '../platform/state/react';
 import { isShowableImagePath } from './image_file';
 import { useModalDialog } from './modal_dialog';
+import type { PictureViewerState } from './picture_viewer_state';
 import './picture_tiles.css';
 
 /** One square picture; a tap runs `onTap` (the viewer, or a retry). */
@@ -40,16 +42,16 @@ export function PictureViewer({ path, onClose }: { path: string; onClose: () => 
   const { ref, onClick, onCancel } = useModalDialog(onClose);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the click is the backdrop tap; Escape comes as onCancel
-    <dialog
-      ref={ref}
-      className="zu-picture-viewer"
-      aria-label="Picture"
-      onClick={onClick}
-      onCancel={onCancel}
-    >
+    <dialog ref={ref} className="zu-screen-modal" aria-label="Picture" onClick={onClick} onCancel={onCancel}>
       <button type="button" className="zu-picture-viewer-body" aria-label="Close picture" onClick={onClose}>
         {isShowableImagePath(path) ? <img src={path} alt="" /> : null}
       </button>
     </dialog>
   );
+}
+
+/** A screen's viewer, drawn while its state shows a picture; closing it closes the state. */
+export function PictureViewerOf({ state }: { state: PictureViewerState }) {
+  const viewing = useRx(state.viewing);
+  return viewing === null ? null : <PictureViewer path={viewing} onClose={() => state.close()} />;
 }

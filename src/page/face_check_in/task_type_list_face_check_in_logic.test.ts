@@ -1,14 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeServer } from '../../../fake-server/server';
 import { startAppServer } from '../../../test/support/app_server';
-import { UserManager } from '../../manager/user_manager';
+import { restoreSignedIn } from '../../../test/support/signed_in';
 import { type FakeFaceCamera, installFakeFaceCamera } from '../../platform/face_camera/fake';
 import { platform } from '../../platform/kit';
-import { FakeNavigator } from '../../platform/navigation/fake';
-import { setNavigator } from '../../platform/navigation/index';
-import { installFakePreferences } from '../../platform/preferences/fake';
+import type { FakeNavigator } from '../../platform/navigation/fake';
 import { openController } from '../../platform/state/fake';
-import { resetSingletonsForTests } from '../../util/singleton';
 import { ZULoading } from '../../widget/zu_loading';
 import { ZUToast } from '../../widget/zu_toast';
 import { TaskTypeListFaceCheckInLogic } from './task_type_list_face_check_in_logic';
@@ -24,19 +21,8 @@ let camera: FakeFaceCamera;
 const app = startAppServer({ signIn: true });
 
 beforeEach(async () => {
-  resetSingletonsForTests();
-  installFakePreferences({ kUserToken: app.token });
-  await UserManager().sayncTask();
-  navigator = new FakeNavigator('/app_main');
-  setNavigator(navigator);
+  navigator = await restoreSignedIn(app, '/app_main');
   camera = installFakeFaceCamera();
-  app.server.hooks.reset();
-  app.server.hooks.clearScripts();
-  app.server.hooks.clearRequests();
-  ZUToast.current.value = null;
-  ZULoading.hidden();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 /** The screen as the opener pushes it, camera ready. */

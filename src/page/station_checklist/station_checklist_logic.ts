@@ -3,6 +3,7 @@
 import { BaseCommonController, type NetWorkParams } from '../../base/base_controller';
 import { NetState } from '../../base/net_state';
 import { StringLocalizations } from '../../l10n/string_localizations';
+import { Http } from '../../net/http';
 import type { Result } from '../../net/result';
 import { getNavigator } from '../../platform/navigation/index';
 import { GlobalEventBus, RefreshTaskDataEvent } from '../../service/global_event_bus';
@@ -126,5 +127,37 @@ export abstract class StationChecklistLogic<
     GlobalEventBus._getInstance().fire(new RefreshTaskDataEvent());
     // A worker who went back meanwhile is already off this screen.
     if (!this.isClosed) getNavigator().back();
+  }
+}
+
+/** The temperature-pack and utensil screens: a list of the day to load, send back, then the finish. */
+export abstract class StationListLogic<
+  Route extends '/tempturePage' | '/utensilsPage',
+  Row,
+> extends StationChecklistLogic<Route> {
+  /** The screen's load call for the day and meal time. */
+  protected abstract fetchList(dateShipping: string, timeShipping: string): Promise<Result<Row[]>>;
+
+  /** Keeps the loaded list as the screen's own. */
+  protected abstract keepList(list: Row[]): void;
+
+  /** The list submission; true when the server took it. */
+  abstract finalyComplete(): Promise<boolean>;
+
+  override async getNetworkData(): Promise<void> {
+    const list = await this.loadList((day, meal) => this.fetchList(day, meal));
+    if (list !== null) {
+      this.keepList(list);
+      this.update();
+    }
+  }
+
+  protected override async completionSteps(): Promise<void> {
+    if (await this.finalyComplete()) await this.finishComplete();
+  }
+
+  finishComplete(): Promise<void> {
+    const id = String(this.scheduleId);
+    return this.finish(() => Http().client.finishTask(id));
   }
 }

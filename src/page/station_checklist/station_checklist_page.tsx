@@ -20,8 +20,8 @@ export function StationChecklistFrame<C extends StationChecklistLogic<StationChe
       {creatCommonView(controller, (c) => (
         <div className="zu-checklist">
           <div className="zu-checklist-list">{list(c)}</div>
-          <div className="zu-checklist-bar">
-            <button type="button" className="zu-checklist-completed" onClick={() => c.completedTask()}>
+          <div className="zu-bottom-bar zu-checklist-bar">
+            <button type="button" className="zu-red-button" onClick={() => c.completedTask()}>
               {StringLocalizations.text('completed')}
             </button>
           </div>

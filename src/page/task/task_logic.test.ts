@@ -1,21 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeServer, startFakeServer } from '../../../fake-server/server';
-import { signIn } from '../../../fake-server/test_support';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startAppServer } from '../../../test/support/app_server';
+import { signedInInMemory } from '../../../test/support/signed_in';
 import { NetState } from '../../base/net_state';
-import { setServerOriginForTests } from '../../config/env';
 import { boxCheckDayKey } from '../../config/preference_keys';
 import { UserManager } from '../../manager/user_manager';
 import { PlaceType } from '../../model/enums';
 import { TrailModel } from '../../model/trail_model';
-import { UserData } from '../../model/user_data';
-import { FakeNavigator } from '../../platform/navigation/fake';
-import { setNavigator } from '../../platform/navigation/index';
-import { installFakePreferences } from '../../platform/preferences/fake';
+import type { FakeNavigator } from '../../platform/navigation/fake';
 import { openController } from '../../platform/state/fake';
 import type { TrailRunArguments } from '../../routes/index';
 import { GlobalEventBus, RefreshTaskDataEvent } from '../../service/global_event_bus';
 import { SharedPreferencesUtil } from '../../util/shared_preferences';
-import { resetSingletonsForTests } from '../../util/singleton';
 import { ZUDialogManager } from '../../widget/zu_dialog_manager';
 import { ZULoading } from '../../widget/zu_loading';
 import { ZUToast } from '../../widget/zu_toast';
@@ -23,9 +18,8 @@ import { progressStatus } from './task_list_item_widget';
 import { TaskLogic } from './task_logic';
 import { shippingTimeText } from './trail_header';
 
-let server: FakeServer;
+const app = startAppServer({ signIn: true });
 let navigator: FakeNavigator;
-let session: { token: string; user: Record<string, unknown> };
 
 const day = '2025-03-12';
 const dayMs = Date.UTC(2025, 2, 12);
@@ -75,32 +69,12 @@ const pickupRun: TrailRunArguments = {
 };
 const dayFlag = boxCheckDayKey(day, 'lunch', 12);
 
-const requestsOf = (operation: string) => server.hooks.requests().filter((r) => r.operation === operation);
+const requestsOf = (operation: string) =>
+  app.server.hooks.requests().filter((r) => r.operation === operation);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, testHooks: true });
-  setServerOriginForTests(new URL(server.url).origin);
-  session = await signIn(server);
-});
-
-afterAll(async () => {
-  setServerOriginForTests(null);
-  await server.close();
-});
-
 beforeEach(async () => {
-  resetSingletonsForTests();
-  server.hooks.reset();
-  server.hooks.clearScripts();
-  server.hooks.clearRequests();
-  navigator = new FakeNavigator('/app_main');
-  setNavigator(navigator);
-  const installed = installFakePreferences({});
-  await installed.store.init();
-  UserManager().token = session.token;
-  UserManager().userInfo = UserData.fromJson(session.user);
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  navigator = await signedInInMemory(app, '/app_main');
 });
 
 afterEach(() => {
@@ -135,7 +109,7 @@ describe('which routes the page shows', () => {
     ['drop-off: only its meal time and window, with stops', dropOffRun, [1]],
     ['pickup: any window, any type but DropOff', pickupRun, [6, 7]],
   ])('%s', async (_name, args, shown) => {
-    server.hooks.script('getTrails', ok(routes));
+    app.server.hooks.script('getTrails', ok(routes));
     SharedPreferencesUtil.setBool(dayFlag);
     const { controller } = await openTrails(args);
     expect(shownIds(controller)).toEqual(shown);
@@ -143,7 +117,7 @@ describe('which routes the page shows', () => {
   });
 
   it('a pickup run is in the run phase at once and never asks for hub check states', async () => {
-    server.hooks.script('getTrails', ok(routes));
+    app.server.hooks.script('getTrails', ok(routes));
     const { controller } = await openTrails(pickupRun);
     expect(controller.allChecked).toBe(true);
     await settle();
@@ -151,7 +125,7 @@ describe('which routes the page shows', () => {
   });
 
   it('absent arguments read as a pickup run of today with no meal time', async () => {
-    server.hooks.script(
+    app.server.hooks.script(
       'getTrails',
       ok([wireTrail(1, [wireStop(11)], { type: 'Pickup', timeShipping: '' })]),
     );
@@ -170,11 +144,11 @@ describe('failed and bad route answers', () => {
     ['a refused answer with a message', refused('No routes today'), 'No routes today'],
     ['a refused answer without one', refused(null), '-'],
   ])('%s: toast, and the list is emptied', async (_name, answer, toast) => {
-    server.hooks.script('getTrails', { ...ok([wireTrail(1, [wireStop(11)])]), once: true });
+    app.server.hooks.script('getTrails', { ...ok([wireTrail(1, [wireStop(11)])]), once: true });
     SharedPreferencesUtil.setBool(dayFlag);
     const { controller } = await openTrails(dropOffRun);
     expect(shownIds(controller)).toEqual([1]);
-    server.hooks.script('getTrails', answer);
+    app.server.hooks.script('getTrails', answer);
     await controller.refreshData();
     expect(ZUToast.current.value).toBe(toast);
     expect(controller.trails).toEqual([]);
@@ -186,11 +160,11 @@ describe('failed and bad route answers', () => {
     ['a member of the wrong type', ok([wireTrail(1, [wireStop(11, { progress: 7 })])])],
     ['a list element that is not a record', ok([wireTrail(1, [wireStop(11)]), 'route'])],
   ])('%s keeps the list it had, without a message', async (_name, answer) => {
-    server.hooks.script('getTrails', { ...ok([wireTrail(1, [wireStop(11)])]), once: true });
+    app.server.hooks.script('getTrails', { ...ok([wireTrail(1, [wireStop(11)])]), once: true });
     SharedPreferencesUtil.setBool(dayFlag);
     const { controller } = await openTrails(dropOffRun);
     ZUToast.current.value = '';
-    server.hooks.script('getTrails', answer);
+    app.server.hooks.script('getTrails', answer);
     await controller.refreshData();
     expect(shownIds(controller)).toEqual([1]);
     expect(ZUToast.current.value).toBe('');
@@ -200,7 +174,10 @@ describe('failed and bad route answers', () => {
 
   it('absent members and unknown status texts read as defaults, not failures', async () => {
     const bare = { id: 5, type: 'DropOff', timeShipping: 'lunch', shippingTimeWindowId: 12, extPlaces: [{}] };
-    server.hooks.script('getTrails', ok([bare, wireTrail(6, [wireStop(61, { progress: 'Teleported' })])]));
+    app.server.hooks.script(
+      'getTrails',
+      ok([bare, wireTrail(6, [wireStop(61, { progress: 'Teleported' })])]),
+    );
     SharedPreferencesUtil.setBool(dayFlag);
     const { controller } = await openTrails(dropOffRun);
     expect(shownIds(controller)).toEqual([5, 6]);
@@ -225,8 +202,8 @@ describe('drop-off phases and the day flag', () => {
     ['a stop missing from the answer does not hold the phase', false, states([11, 3]), true, 1],
     ['an empty answer changes nothing', false, ok([]), false, 1],
   ] as const)('%s', async (_name, flagStored, answer, allChecked, stateRequests) => {
-    server.hooks.script('getTrails', ok(twoStops));
-    if (answer) server.hooks.script('getTrailPaceCheckProcess', answer);
+    app.server.hooks.script('getTrails', ok(twoStops));
+    if (answer) app.server.hooks.script('getTrailPaceCheckProcess', answer);
     if (flagStored) SharedPreferencesUtil.setBool(dayFlag);
     const { controller } = await openTrails(dropOffRun);
     await vi.waitFor(() => expect(requestsOf('getTrailPaceCheckProcess')).toHaveLength(stateRequests));
@@ -245,11 +222,11 @@ describe('drop-off phases and the day flag', () => {
   });
 
   it('the states set each stop: 1 verified, 2 issue, 3 checked keeping its earlier result, 0 unchecked', async () => {
-    server.hooks.script(
+    app.server.hooks.script(
       'getTrails',
       ok([wireTrail(1, [wireStop(11), wireStop(12), wireStop(13), wireStop(14)])]),
     );
-    server.hooks.script('getTrailPaceCheckProcess', states([11, 1], [12, 2], [13, 1], [13, 3], [14, 0]));
+    app.server.hooks.script('getTrailPaceCheckProcess', states([11, 1], [12, 2], [13, 1], [13, 3], [14, 0]));
     const { controller } = await openTrails(dropOffRun);
     const stops = () => controller.trails[0]!.extPlaces!;
     await vi.waitFor(() => expect(stops()[0]!.checked).toBe(true));
@@ -266,8 +243,8 @@ describe('drop-off phases and the day flag', () => {
     ['a refused answer without one shows "-"', refused(null), '-'],
     ['a failed exchange shows "-"', { status: 502, body: 'bad gateway' }, '-'],
   ])('hub check states: %s, and the cells keep their state', async (_name, answer, toast) => {
-    server.hooks.script('getTrails', ok(twoStops));
-    server.hooks.script('getTrailPaceCheckProcess', answer);
+    app.server.hooks.script('getTrails', ok(twoStops));
+    app.server.hooks.script('getTrailPaceCheckProcess', answer);
     const { controller } = await openTrails(dropOffRun);
     await vi.waitFor(() => expect(ZUToast.current.value).toBe(toast));
     expect(controller.allChecked).toBe(false);
@@ -279,8 +256,8 @@ describe('drop-off phases and the day flag', () => {
       wireTrail(1, [wireStop(11), wireStop(null)]),
       wireTrail(2, [wireStop(21, { blackBoxHotQuantityLastMinuteOrder: 4 })]),
     ];
-    server.hooks.script('getTrails', ok(routes));
-    server.hooks.script('getTrailPaceCheckProcess', states([11, 0], [21, 0]));
+    app.server.hooks.script('getTrails', ok(routes));
+    app.server.hooks.script('getTrailPaceCheckProcess', states([11, 0], [21, 0]));
     const { controller } = await openTrails(dropOffRun);
     await vi.waitFor(() => expect(requestsOf('getTrailPaceCheckProcess')).toHaveLength(1));
     expect(requestsOf('getTrailPaceCheckProcess')[0]!.query.trailPlaceIds).toBe('11,21');
@@ -349,7 +326,7 @@ describe('the order rule', () => {
     ['the second route’s second stop waits for its own first', 1, 1, false],
     ['a pickup stop opens in any order', 2, 1, true],
   ])('%s', async (_name, route, stop, opens) => {
-    server.hooks.script('getTrails', ok(routes));
+    app.server.hooks.script('getTrails', ok(routes));
     SharedPreferencesUtil.setBool(dayFlag);
     const { controller } = await openTrails(dropOffRun);
     const trail = controller.trails[route]!;
@@ -374,10 +351,10 @@ describe('the order rule', () => {
 
 describe('reload on task events', () => {
   it('each event reloads the routes and their progress; after the page closes none asks again', async () => {
-    server.hooks.script('getTrails', { ...ok([wireTrail(1, [wireStop(11)])]), once: true });
+    app.server.hooks.script('getTrails', { ...ok([wireTrail(1, [wireStop(11)])]), once: true });
     SharedPreferencesUtil.setBool(dayFlag);
     const opened = await openTrails(dropOffRun);
-    server.hooks.script('getTrails', ok([wireTrail(1, [wireStop(11, { progress: 'Arrived' })])]));
+    app.server.hooks.script('getTrails', ok([wireTrail(1, [wireStop(11, { progress: 'Arrived' })])]));
     GlobalEventBus._getInstance().fire(new RefreshTaskDataEvent());
     await vi.waitFor(() => expect(requestsOf('getTrails')).toHaveLength(2));
     await vi.waitFor(() => expect(opened.controller.trails[0]!.extPlaces![0]!.progress).toBe('Arrived'));

@@ -1,9 +1,12 @@
 // Page parts both time cards draw: the working hours, the description, the clock button, the clock
-// records as a step line with their photographs, and the picture viewer.
+// records as a step line with their photographs, and the frame of a screen titled by its opener.
+import type { ReactNode } from 'react';
+import type { BaseCommonController } from '../../base/base_controller';
+import { BaseView, creatCommonView } from '../../base/base_view';
 import { StringLocalizations } from '../../l10n/string_localizations';
-import { useRx } from '../../platform/state/react';
+import type { RouteName } from '../../platform/navigation/index';
 import { runDetached } from '../../util/failure';
-import { PictureTile, PictureViewer } from '../../widget/picture_tiles';
+import { PictureTile } from '../../widget/picture_tiles';
 import type { TaskPunchCardViewModel } from './model/task_punch_card_view_model';
 import type { PunchCardController, PunchCardRoute } from './punch_card_controller';
 import { clockButtonOf } from './punch_card_rules';
@@ -98,7 +101,18 @@ export function PunchRecords({ card }: { card: AnyCard }) {
   );
 }
 
-export function PunchViewer({ card }: { card: AnyCard }) {
-  const viewing = useRx(card.viewer.viewing);
-  return viewing !== null ? <PictureViewer path={viewing} onClose={() => card.viewer.close()} /> : null;
+/** A time-card screen with Back and the title its opener passed, over the body of its load state. */
+export function TitledCardView<C extends BaseCommonController<RouteName>>({
+  controller,
+  content,
+}: {
+  controller: C;
+  content: (controller: C) => ReactNode;
+}) {
+  const args: Record<string, unknown> = controller.routeArguments;
+  return (
+    <BaseView navTitle={typeof args.title === 'string' ? args.title : ''} showLeftBtn>
+      {creatCommonView(controller, content)}
+    </BaseView>
+  );
 }

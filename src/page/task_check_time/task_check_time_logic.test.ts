@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startAppServer } from '../../../test/support/app_server';
+import { restoreSignedIn } from '../../../test/support/signed_in';
 import { LocationManager } from '../../manager/location_manager';
-import { UserManager } from '../../manager/user_manager';
 import { TaskType } from '../../model/enums';
 import { type FakeGeocoder, installFakeGeocoder, placemark } from '../../platform/geocoder/fake';
 import { type FakeLocationService, installFakeLocation } from '../../platform/location/fake';
-import { FakeNavigator } from '../../platform/navigation/fake';
-import { setNavigator } from '../../platform/navigation/index';
-import { installFakePreferences } from '../../platform/preferences/fake';
+import type { FakeNavigator } from '../../platform/navigation/fake';
 import { openController } from '../../platform/state/fake';
 import type { TimeCardArguments } from '../../routes/index';
 import { GlobalEventBus, RefreshTaskDataEvent } from '../../service/global_event_bus';
-import { resetSingletonsForTests } from '../../util/singleton';
 import { ZUDialogManager } from '../../widget/zu_dialog_manager';
 import { ZULoading } from '../../widget/zu_loading';
 import { ZUToast } from '../../widget/zu_toast';
@@ -53,9 +50,7 @@ const sent = (operation: string) =>
     .map((r) => r.body);
 
 beforeEach(async () => {
-  resetSingletonsForTests();
-  installFakePreferences({ kUserToken: app.token });
-  await UserManager().sayncTask();
+  navigator = await restoreSignedIn(app, '/app_main');
   location = installFakeLocation();
   location.permission = 'whileInUse';
   location.currentPosition = { latitude: 47.61, longitude: -122.2 };
@@ -63,22 +58,13 @@ beforeEach(async () => {
   geocoder.answer = [
     placemark({ name: 'Westlake Hub', street: '1200 Westlake Ave N', locality: 'Seattle', country: 'US' }),
   ];
-  navigator = new FakeNavigator('/app_main');
-  setNavigator(navigator);
-  app.server.hooks.reset();
-  app.server.hooks.clearScripts();
-  app.server.hooks.clearRequests();
   app.server.hooks.script('punchCardCheckIn', answer(true));
   app.server.hooks.script('punchCardCheckOut', answer(true));
-  ZUToast.current.value = null;
-  ZULoading.reset();
   ZUDialogManager.closeAll();
   refreshes = 0;
   GlobalEventBus._getInstance().listen(RefreshTaskDataEvent, () => {
     refreshes += 1;
   });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {

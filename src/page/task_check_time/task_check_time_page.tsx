@@ -2,7 +2,8 @@
 import { BaseView, creatCommonView } from '../../base/base_view';
 import type { PageProps } from '../../platform/navigation/navigator_view';
 import { useController, useLocale } from '../../platform/state/react';
-import { ClockButton, PunchRecords, PunchViewer, WorkingHours } from './punch_card_parts';
+import { PictureViewerOf } from '../../widget/picture_tiles';
+import { ClockButton, PunchRecords, WorkingHours } from './punch_card_parts';
 import { TaskCheckTimeLogic } from './task_check_time_logic';
 
 function content(controller: TaskCheckTimeLogic) {
@@ -20,7 +21,7 @@ function content(controller: TaskCheckTimeLogic) {
       <p className="zu-punch-grey zu-punch-center">{controller.address}</p>
       <ClockButton card={controller} onTap={() => controller.punchCard()} />
       <PunchRecords card={controller} />
-      <PunchViewer card={controller} />
+      <PictureViewerOf state={controller.viewer} />
     </div>
   );
 }

@@ -1,18 +1,13 @@
 // The photograph page: the instruction, the grid of uploaded photographs with the add tile, and
 // "Completed".
-import { BaseView, creatCommonView } from '../../base/base_view';
 import { StringLocalizations } from '../../l10n/string_localizations';
 import type { PageProps } from '../../platform/navigation/navigator_view';
-import { useController, useLocale, useRx } from '../../platform/state/react';
+import { useController, useLocale } from '../../platform/state/react';
 import { runDetached } from '../../util/failure';
-import { AddPictureTile, PictureTile, PictureViewer } from '../../widget/picture_tiles';
+import { AddPictureTile, PictureTile, PictureViewerOf } from '../../widget/picture_tiles';
+import { TitledCardView } from './punch_card_parts';
 import { TaskPunchCardPictureLogic } from './task_punch_card_picture_logic';
 import './punch_card.css';
-
-function Viewer({ controller }: { controller: TaskPunchCardPictureLogic }) {
-  const viewing = useRx(controller.viewer.viewing);
-  return viewing !== null ? <PictureViewer path={viewing} onClose={() => controller.viewer.close()} /> : null;
-}
 
 function content(controller: TaskPunchCardPictureLogic) {
   const t = StringLocalizations.of();
@@ -38,7 +33,7 @@ function content(controller: TaskPunchCardPictureLogic) {
       <button type="button" className="zu-punch-picture-done" onClick={() => controller.completedTask()}>
         {t.completed}
       </button>
-      <Viewer controller={controller} />
+      <PictureViewerOf state={controller.viewer} />
     </div>
   );
 }
@@ -46,12 +41,7 @@ function content(controller: TaskPunchCardPictureLogic) {
 export function TaskPunchCardPicturePage(_props: PageProps) {
   const controller = useController(TaskPunchCardPictureLogic);
   useLocale();
-  const title = controller.routeArguments.title;
-  return (
-    <BaseView navTitle={typeof title === 'string' ? title : ''} showLeftBtn>
-      {creatCommonView(controller, content)}
-    </BaseView>
-  );
+  return <TitledCardView controller={controller} content={content} />;
 }
 
 export default TaskPunchCardPicturePage;

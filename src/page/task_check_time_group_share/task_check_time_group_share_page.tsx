@@ -1,11 +1,11 @@
 // The group-share time card: working hours, the group size, the clock button, the own records and
 // the group members' clock times.
-import { BaseView, creatCommonView } from '../../base/base_view';
 import { StringLocalizations } from '../../l10n/string_localizations';
 import type { PageProps } from '../../platform/navigation/navigator_view';
 import { useController, useLocale } from '../../platform/state/react';
 import { isShowableImagePath } from '../../widget/image_file';
-import { ClockButton, PunchRecords, PunchViewer, WorkingHours } from '../task_check_time/punch_card_parts';
+import { PictureViewerOf } from '../../widget/picture_tiles';
+import { ClockButton, PunchRecords, TitledCardView, WorkingHours } from '../task_check_time/punch_card_parts';
 import { clockLineText } from '../task_check_time/punch_card_rules';
 import type { TaskPunchCardGroupShareUserModels } from './model/task_punch_card_group_share_user_models';
 import { TaskCheckTimeGroupShareLogic } from './task_check_time_group_share_logic';
@@ -59,7 +59,7 @@ function content(controller: TaskCheckTimeGroupShareLogic) {
           </ul>
         </section>
       ) : null}
-      <PunchViewer card={controller} />
+      <PictureViewerOf state={controller.viewer} />
     </div>
   );
 }
@@ -67,12 +67,7 @@ function content(controller: TaskCheckTimeGroupShareLogic) {
 export function TaskCheckTimeGroupSharePage(_props: PageProps) {
   const controller = useController(TaskCheckTimeGroupShareLogic);
   useLocale();
-  const title = controller.routeArguments.title;
-  return (
-    <BaseView navTitle={typeof title === 'string' ? title : ''} showLeftBtn>
-      {creatCommonView(controller, content)}
-    </BaseView>
-  );
+  return <TitledCardView controller={controller} content={content} />;
 }
 
 export default TaskCheckTimeGroupSharePage;

@@ -2,9 +2,9 @@
 import { BaseView, creatCommonView } from '../../base/base_view';
 import { StringLocalizations } from '../../l10n/string_localizations';
 import type { PageProps } from '../../platform/navigation/navigator_view';
-import { useController, useLocale, useRx } from '../../platform/state/react';
+import { useController, useLocale } from '../../platform/state/react';
 import { runDetached } from '../../util/failure';
-import { AddPictureTile, PictureTile, PictureViewer } from '../../widget/picture_tiles';
+import { AddPictureTile, PictureTile, PictureViewerOf } from '../../widget/picture_tiles';
 import { TaskCustomizedLogic } from './task_customized_logic';
 import './task_customized.css';
 
@@ -29,18 +29,13 @@ function content(controller: TaskCustomizedLogic) {
           />
         </section>
       </div>
-      <div className="zu-customized-bar">
-        <button type="button" className="zu-customized-completed" onClick={() => controller.completedTask()}>
+      <div className="zu-bottom-bar">
+        <button type="button" className="zu-red-button" onClick={() => controller.completedTask()}>
           {t.completed}
         </button>
       </div>
     </div>
   );
-}
-
-function Viewer({ controller }: { controller: TaskCustomizedLogic }) {
-  const viewing = useRx(controller.viewer.viewing);
-  return viewing === null ? null : <PictureViewer path={viewing} onClose={() => controller.viewer.close()} />;
 }
 
 export function TaskCustomizedPage(_props: PageProps) {
@@ -49,7 +44,7 @@ export function TaskCustomizedPage(_props: PageProps) {
   return (
     <BaseView showLeftBtn navTitle={controller.title}>
       {creatCommonView(controller, content)}
-      <Viewer controller={controller} />
+      <PictureViewerOf state={controller.viewer} />
     </BaseView>
   );
 }

@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startAppServer } from '../../../test/support/app_server';
+import { restoreSignedIn } from '../../../test/support/signed_in';
 import { NetState } from '../../base/net_state';
 import { LocationManager } from '../../manager/location_manager';
 import { LocationNavigationManager } from '../../manager/location_navigation_manager';
-import { UserManager } from '../../manager/user_manager';
 import { IssuesType, PlaceType } from '../../model/enums';
 import { LocalPartnerPayableItem } from '../../model/local_partner_payable_item';
 import { TrailPlace } from '../../model/trail_place';
 import { type FakeLinkLauncher, installFakeLinkLauncher } from '../../platform/link_launcher/fake';
 import { type FakeLocationService, installFakeLocation } from '../../platform/location/fake';
 import { type FakeNavigationSdk, installFakeNavigationSdk } from '../../platform/nav_sdk/fake';
-import { FakeNavigator } from '../../platform/navigation/fake';
-import { setNavigator } from '../../platform/navigation/index';
-import { installFakePreferences } from '../../platform/preferences/fake';
+import type { FakeNavigator } from '../../platform/navigation/fake';
 import { openController } from '../../platform/state/fake';
 import { Rx } from '../../platform/state/rx';
 import { phoneLinkNumber } from '../../service/applocation_service';
@@ -24,7 +22,6 @@ import {
 } from '../../service/global_event_bus';
 import { setImageFileReaderForTests } from '../../service/task_detail_service';
 import { SharedPreferencesUtil } from '../../util/shared_preferences';
-import { resetSingletonsForTests } from '../../util/singleton';
 import { ImageFile } from '../../widget/image_file';
 import { ZUDialogManager } from '../../widget/zu_dialog_manager';
 import { ZULoading } from '../../widget/zu_loading';
@@ -50,28 +47,17 @@ let links: FakeLinkLauncher;
 let refreshes: number;
 
 beforeEach(async () => {
-  resetSingletonsForTests();
-  installFakePreferences({ kUserToken: app.token });
-  await UserManager().sayncTask();
-  navigator = new FakeNavigator('/taskPage');
-  setNavigator(navigator);
+  navigator = await restoreSignedIn(app, '/taskPage');
   location = installFakeLocation();
   navSdk = installFakeNavigationSdk();
   navSdk.termsAccepted = true;
   links = installFakeLinkLauncher();
-  app.server.hooks.reset();
-  app.server.hooks.clearScripts();
-  app.server.hooks.clearRequests();
-  ZUToast.current.value = null;
-  ZULoading.reset();
   ZUDialogManager.closeAll();
   setImageFileReaderForTests(() => Promise.resolve(new Blob([new Uint8Array([0xff, 0xd8])])));
   refreshes = 0;
   GlobalEventBus._getInstance().listen(RefreshTaskDataEvent, () => {
     refreshes += 1;
   });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {

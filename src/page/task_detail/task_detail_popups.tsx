@@ -24,7 +24,7 @@ function Modal({
     // biome-ignore lint/a11y/useKeyWithClickEvents: the click is the backdrop tap; Escape comes as onCancel
     <dialog
       ref={ref}
-      className={`zu-detail-modal ${className ?? ''}`}
+      className={`zu-screen-modal ${className ?? ''}`}
       aria-label={label}
       onClick={onClick}
       onCancel={onCancel}

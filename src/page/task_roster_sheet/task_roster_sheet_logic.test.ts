@@ -1,28 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeServer, startFakeServer } from '../../../fake-server/server';
-import { signIn } from '../../../fake-server/test_support';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startAppServer } from '../../../test/support/app_server';
+import { signedInInMemory } from '../../../test/support/signed_in';
 import { retryLoad } from '../../base/base_controller';
 import { NetState } from '../../base/net_state';
-import { setServerOriginForTests } from '../../config/env';
 import { rosterSheetDayKey } from '../../config/preference_keys';
-import { UserManager } from '../../manager/user_manager';
 import { PlaceType } from '../../model/enums';
-import { UserData } from '../../model/user_data';
-import { FakeNavigator } from '../../platform/navigation/fake';
-import { setNavigator } from '../../platform/navigation/index';
-import { installFakePreferences } from '../../platform/preferences/fake';
+import type { FakeNavigator } from '../../platform/navigation/fake';
 import { openController } from '../../platform/state/fake';
 import type { TrailRunArguments } from '../../routes/index';
 import { SharedPreferencesUtil } from '../../util/shared_preferences';
-import { resetSingletonsForTests } from '../../util/singleton';
 import { ZUDialogManager } from '../../widget/zu_dialog_manager';
 import { ZULoading } from '../../widget/zu_loading';
 import { ZUToast } from '../../widget/zu_toast';
 import { TaskRosterSheetLogic } from './task_roster_sheet_logic';
 
-let server: FakeServer;
+const app = startAppServer({ signIn: true });
 let navigator: FakeNavigator;
-let session: { token: string; user: Record<string, unknown> };
 
 const day = '2025-03-12';
 const clock = () => new Date(2025, 2, 12, 9, 0);
@@ -53,31 +46,11 @@ const sheet = (key: string, init: Record<string, unknown> = {}) => ({
 /** A label's content as its QR code carries it: Base64 of its bytes, one byte per character. */
 const code = (text: string) => Buffer.from(text, 'latin1').toString('base64');
 const detection = (...raws: (string | null)[]) => raws.map((rawValue) => ({ rawValue }));
-const requestsOf = (operation: string) => server.hooks.requests().filter((r) => r.operation === operation);
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, testHooks: true });
-  setServerOriginForTests(new URL(server.url).origin);
-  session = await signIn(server);
-});
-
-afterAll(async () => {
-  setServerOriginForTests(null);
-  await server.close();
-});
+const requestsOf = (operation: string) =>
+  app.server.hooks.requests().filter((r) => r.operation === operation);
 
 beforeEach(async () => {
-  resetSingletonsForTests();
-  server.hooks.reset();
-  server.hooks.clearScripts();
-  server.hooks.clearRequests();
-  navigator = new FakeNavigator('/app_main');
-  setNavigator(navigator);
-  const installed = installFakePreferences({});
-  await installed.store.init();
-  UserManager().token = session.token;
-  UserManager().userInfo = UserData.fromJson(session.user);
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  navigator = await signedInInMemory(app, '/app_main');
 });
 
 afterEach(() => {
@@ -108,7 +81,7 @@ const checked = (check: TaskRosterSheetLogic) => check.rosterSheets.map((s) => s
 
 describe('loading the sheets', () => {
   it('asks for the run of the arguments and lists the sheets in the server’s order', async () => {
-    server.hooks.script('getRosterSheet', ok([sheet('B'), sheet('A')]));
+    app.server.hooks.script('getRosterSheet', ok([sheet('B'), sheet('A')]));
     const check = await openCheck();
     expect(requestsOf('getRosterSheet')[0]!.query).toMatchObject({
       dateShipping: day,
@@ -122,7 +95,7 @@ describe('loading the sheets', () => {
   });
 
   it('an accepted empty list stores the flag and hands over to the trails page at once, without a dialog', async () => {
-    server.hooks.script('getRosterSheet', ok([]));
+    app.server.hooks.script('getRosterSheet', ok([]));
     await openCheck();
     expect(SharedPreferencesUtil.getBool(flag)).toBe(true);
     expect(dialogs()).toEqual([]);
@@ -139,13 +112,13 @@ describe('loading the sheets', () => {
     ['a failed exchange', { status: 502, body: 'bad gateway' }],
     ['a list of the wrong shape', ok([{ key: 7 }])],
   ])('%s shows the failure view; no flag, no hand-over; Reload loads again', async (_name, answer) => {
-    server.hooks.script('getRosterSheet', answer);
+    app.server.hooks.script('getRosterSheet', answer);
     const check = await openCheck();
     expect(check.netState).toBe(NetState.errorshowRelesh);
     expect(SharedPreferencesUtil.getBool(flag)).toBe(false);
     expect(navigator.requests).toEqual([]);
 
-    server.hooks.script('getRosterSheet', ok([sheet('A')]));
+    app.server.hooks.script('getRosterSheet', ok([sheet('A')]));
     retryLoad(check);
     await vi.waitFor(() => expect(check.netState).toBe(NetState.dataSussessState));
     expect(check.rosterSheets.map((s) => s.key)).toEqual(['A']);
@@ -153,7 +126,7 @@ describe('loading the sheets', () => {
 
   it('a roster of another day is asked for and flagged for that day, not today', async () => {
     const other = '2025-03-14';
-    server.hooks.script('getRosterSheet', ok([sheet('A')]));
+    app.server.hooks.script('getRosterSheet', ok([sheet('A')]));
     const check = await openCheck({ ...run, currentTime: other, shippingTimeWindowId: 13 });
     expect(requestsOf('getRosterSheet')[0]!.query.dateShipping).toBe(other);
     check.onDetect(detection(code('A')));
@@ -162,7 +135,7 @@ describe('loading the sheets', () => {
   });
 
   it('absent arguments read as today, no meal time and window 0, on both the request and the flag', async () => {
-    server.hooks.script('getRosterSheet', ok([]));
+    app.server.hooks.script('getRosterSheet', ok([]));
     await openCheck({});
     const today = '2025-03-12';
     expect(requestsOf('getRosterSheet')[0]!.query).toMatchObject({
@@ -176,7 +149,7 @@ describe('loading the sheets', () => {
 
 describe('scanning the sheets', () => {
   it('one listed sheet: scanning it stores the flag and confirms at once; the confirmation hands over', async () => {
-    server.hooks.script('getRosterSheet', ok([sheet('RS-1')]));
+    app.server.hooks.script('getRosterSheet', ok([sheet('RS-1')]));
     const check = await openCheck();
     check.onDetect(detection(code('RS-1')));
     expect(checked(check)).toEqual([true]);
@@ -189,7 +162,7 @@ describe('scanning the sheets', () => {
   });
 
   it('a wrong sheet alerts once per raw value; an undecodable one toasts once; neither checks anything', async () => {
-    server.hooks.script('getRosterSheet', ok([sheet('RS-1'), sheet('RS-2')]));
+    app.server.hooks.script('getRosterSheet', ok([sheet('RS-1'), sheet('RS-2')]));
     const check = await openCheck();
     check.onDetect(detection(code('RS-9')));
     expect(dialogs()).toMatchObject([
@@ -213,7 +186,7 @@ describe('scanning the sheets', () => {
   });
 
   it('two sheets in one detection are checked in the detection’s order, each raw value once', async () => {
-    server.hooks.script('getRosterSheet', ok([sheet('RS-1'), sheet('RS-2'), sheet('RS-3')]));
+    app.server.hooks.script('getRosterSheet', ok([sheet('RS-1'), sheet('RS-2'), sheet('RS-3')]));
     const check = await openCheck();
     const handled = vi.spyOn(check, 'scanSuccess');
     check.onDetect(detection(code('RS-3'), null, code('RS-1'), code('RS-3')));
@@ -231,7 +204,7 @@ describe('scanning the sheets', () => {
   });
 
   it('a sheet already checked, scanned under another raw value, changes nothing and shows nothing', async () => {
-    server.hooks.script('getRosterSheet', ok([sheet('RS-1'), sheet('RS-2')]));
+    app.server.hooks.script('getRosterSheet', ok([sheet('RS-1'), sheet('RS-2')]));
     const check = await openCheck();
     check.onDetect(detection(code('RS-1')));
     // "RS-1" again, but with other spare bits in its last group: another raw value, the same text.
@@ -252,7 +225,7 @@ describe('scanning the sheets', () => {
     ['a very long text', code(long)],
     ['a very long raw value that is no Base64', `${long}!`],
   ])('%s is handled like any other wrong value, once', async (_name, raw) => {
-    server.hooks.script('getRosterSheet', ok([sheet('RS-1')]));
+    app.server.hooks.script('getRosterSheet', ok([sheet('RS-1')]));
     const check = await openCheck();
     check.onDetect(detection(raw, raw));
     check.onDetect(detection(raw));
@@ -265,7 +238,7 @@ describe('scanning the sheets', () => {
 
   it('sheets whose keys are hostile texts are still found by their codes', async () => {
     const keys = ['__proto__', 'constructor', '<b>x</b>', ''];
-    server.hooks.script('getRosterSheet', ok(keys.map((key) => sheet(key))));
+    app.server.hooks.script('getRosterSheet', ok(keys.map((key) => sheet(key))));
     const check = await openCheck();
     // The empty key is carried by the empty raw value, which is never handled: that sheet stays open.
     check.onDetect(detection(...keys.map(code)));

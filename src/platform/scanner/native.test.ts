@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PageVisibility } from '../camera_stream/index';
+import { fakePage } from '../../../test/support/page_visibility';
 import type { Detection } from './index';
 import { detectionOf, type MlKitPlugin, NativeBarcodeScanner } from './native';
 
@@ -46,20 +46,6 @@ function fakePlugin({ granted = true, torch = true } = {}) {
     remove,
     scan: (barcodes: unknown[]) => listener?.({ barcodes }),
   };
-}
-
-function fakePage(): PageVisibility & { show(state: DocumentVisibilityState): void } {
-  const listeners = new Set<() => void>();
-  const page = {
-    visibilityState: 'visible' as DocumentVisibilityState,
-    addEventListener: (_: 'visibilitychange', l: () => void) => listeners.add(l),
-    removeEventListener: (_: 'visibilitychange', l: () => void) => listeners.delete(l),
-    show(state: DocumentVisibilityState) {
-      page.visibilityState = state;
-      for (const l of [...listeners]) l();
-    },
-  };
-  return page;
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

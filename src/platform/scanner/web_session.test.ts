@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PageVisibility } from '../camera_stream/index';
+import { fakePage } from '../../../test/support/page_visibility';
 import { Rx } from '../state/rx';
 import type { Detection, ScannerStatus, TorchState } from './index';
 import { decodeEveryMs, type VideoFrameReader, WebScannerSession } from './web_session';
@@ -71,20 +71,6 @@ function fakeCamera({ torch = false, refuse: refuseAtFirst = false } = {}) {
       return release;
     },
   };
-}
-
-function fakePage(): PageVisibility & { show(state: DocumentVisibilityState): void } {
-  const listeners = new Set<() => void>();
-  const page = {
-    visibilityState: 'visible' as DocumentVisibilityState,
-    addEventListener: (_: 'visibilitychange', l: () => void) => listeners.add(l),
-    removeEventListener: (_: 'visibilitychange', l: () => void) => listeners.delete(l),
-    show(state: DocumentVisibilityState) {
-      page.visibilityState = state;
-      for (const l of [...listeners]) l();
-    },
-  };
-  return page;
 }
 
 function fakeVideo() {

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startAppServer } from '../../../../test/support/app_server';
+import { restoreSignedIn } from '../../../../test/support/signed_in';
 import { NetState } from '../../../base/net_state';
-import { UserManager } from '../../../manager/user_manager';
 import { TrailPlacePacketBox } from '../../../model/trail_place_packet_box';
-import { FakeNavigator } from '../../../platform/navigation/fake';
-import { setNavigator } from '../../../platform/navigation/index';
-import { installFakePreferences } from '../../../platform/preferences/fake';
+import type { FakeNavigator } from '../../../platform/navigation/fake';
 import { openController } from '../../../platform/state/fake';
 import { type FakeWakeLock, installFakeWakeLock } from '../../../platform/wake_lock/fake';
-import { resetSingletonsForTests } from '../../../util/singleton';
 import { ZUDialogManager } from '../../../widget/zu_dialog_manager';
 import { ZULoading } from '../../../widget/zu_loading';
 import { ZUToast } from '../../../widget/zu_toast';
@@ -46,18 +43,9 @@ const requestsOf = (operation: string) =>
   app.server.hooks.requests().filter((r) => r.operation === operation);
 
 beforeEach(async () => {
-  resetSingletonsForTests();
-  installFakePreferences({ kUserToken: app.token });
-  await UserManager().sayncTask();
-  navigator = new FakeNavigator('/taskPage');
-  setNavigator(navigator);
+  navigator = await restoreSignedIn(app, '/taskPage');
   wakeLock = installFakeWakeLock();
-  app.server.hooks.reset();
-  app.server.hooks.clearScripts();
-  app.server.hooks.clearRequests();
   app.server.hooks.script('reportIssues', ok(true));
-  ZUToast.current.value = null;
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
