@@ -24,6 +24,19 @@ import {
 } from './place_items_rules';
 import type { PlaceItemsVariant } from './place_items_variant';
 
+type SortingQuery = Parameters<ReturnType<typeof Http>['client']['submitSortingBoxs']>[0];
+type SortingAnswer = Awaited<ReturnType<ReturnType<typeof Http>['client']['submitSortingBoxs']>>;
+
+/** Sends scanned labels; the answer, or null when the exchange failed (logged under `failed`). */
+export async function sendSortingBoxes(query: SortingQuery, failed: string): Promise<SortingAnswer | null> {
+  try {
+    return await Http().client.submitSortingBoxs(query);
+  } catch (error) {
+    logE(failed, failureText(error));
+    return null;
+  }
+}
+
 export type Clock = () => Date;
 
 type TaskRoute = '/placeItems' | '/zumelMartPage';
@@ -139,20 +152,12 @@ export abstract class PlaceItemsTaskCore<Route extends TaskRoute> extends BaseCo
       return this.finalyComplete(null);
     }
     ZULoading.show();
-    let result: Awaited<ReturnType<ReturnType<typeof Http>['client']['submitSortingBoxs']>>;
-    try {
-      result = await Http().client.submitSortingBoxs({
-        dateShipping: this.currentTime,
-        timeShipping: this.timeShipping,
-        taskId: this.taskId,
-        items,
-      });
-    } catch (error) {
-      logE('scan submission failed', failureText(error));
-      return;
-    } finally {
-      ZULoading.hidden();
-    }
+    const result = await sendSortingBoxes(
+      { dateShipping: this.currentTime, timeShipping: this.timeShipping, taskId: this.taskId, items },
+      'scan submission failed',
+    );
+    ZULoading.hidden();
+    if (result === null) return;
     if (result.code !== 1) {
       ZUToast.showText(result.message ?? '-');
       return;

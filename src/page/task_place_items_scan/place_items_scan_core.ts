@@ -25,7 +25,7 @@ import {
   unsentItems,
 } from '../task_place_items/place_items_rules';
 import type { Clock } from '../task_place_items/place_items_task_core';
-import { intArg, textArg } from '../task_place_items/place_items_task_core';
+import { intArg, sendSortingBoxes, textArg } from '../task_place_items/place_items_task_core';
 import type { PlaceItemsVariant } from '../task_place_items/place_items_variant';
 
 export const autoSubmitPeriodMs = 10_000;
@@ -126,18 +126,11 @@ export abstract class PlaceItemsScanCore<Route extends VisitRoute> extends BaseC
     if (list.length === 0) return;
     const items = unsentItems(list);
     if (items.length === 0) return;
-    let result: Awaited<ReturnType<ReturnType<typeof Http>['client']['submitSortingBoxs']>>;
-    try {
-      result = await Http().client.submitSortingBoxs({
-        dateShipping: this.visitDate,
-        timeShipping: this.timeShipping,
-        taskId: this.taskId,
-        items,
-      });
-    } catch (error) {
-      logE('background submission not sent', failureText(error));
-      return;
-    }
+    const result = await sendSortingBoxes(
+      { dateShipping: this.visitDate, timeShipping: this.timeShipping, taskId: this.taskId, items },
+      'background submission not sent',
+    );
+    if (result === null) return;
     if (result.code !== 1) {
       ZUToast.showText(result.message ?? '-');
       this.savePlaceItems();
