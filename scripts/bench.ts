@@ -12,6 +12,9 @@
 // that scroll alone, BENCH_ONLY=boxscan the box checks' handling of one detection (in Node, no browser);
 // BENCH_RUNS sets the number of runs (9 by default); BENCH_APP_DIR serves a build made before instead.
 // BENCH_TRACE=file.json writes a Chromium performance trace of the last run of the screen subject.
+// BENCH_COMPARE=dirA,dirB with BENCH_ONLY=trails or detail runs that subject in builds made before,
+// in turn, and reports each one's median: a change measured against what it changes, under one load.
+// Screen subjects wait for the app's start-up fetches to end before the tap (scripts/bench_settle.ts).
 
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,6 +28,7 @@ import { startFakeServer } from '../fake-server/server';
 import { buildBarePage } from './bare_page';
 import { benchList } from './bench_lists';
 import { benchPlaceItems, scannedListText } from './bench_place_items';
+import { appSettled } from './bench_settle';
 import { measureStart, type StartRun, type StartSubject } from './bench_startup';
 import { reportBoxScan } from './box_scan_bench';
 
@@ -305,8 +309,8 @@ type ScreenName = 'trails' | 'detail';
  * The trails page of a long route, or the detail of its first stop with many boxes and photographs:
  * from the answer to the frame with its first stop or box, and with all.
  */
-async function drawTimes(screen: ScreenName): Promise<DrawTimes> {
-  const server = await startFakeServer({ port: 0, appDir, testHooks: true });
+async function drawTimes(screen: ScreenName, dir = appDir, count = runs): Promise<DrawTimes> {
+  const server = await startFakeServer({ port: 0, appDir: dir, testHooks: true });
   const now = new Date();
   // 09:00 UTC: the same day in the browser (whose zone is UTC here) and on the server.
   const at = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 9));
@@ -342,7 +346,7 @@ async function drawTimes(screen: ScreenName): Promise<DrawTimes> {
   const browser = await chromium.launch({ executablePath: findChromium() });
   const times: DrawTimes = { first: [], last: [] };
   try {
-    for (let i = 0; i <= runs; i++) {
+    for (let i = 0; i <= count; i++) {
       const context = await browser.newContext({
         viewport: { width: 375, height: 812 },
         hasTouch: true,
@@ -367,10 +371,11 @@ async function drawTimes(screen: ScreenName): Promise<DrawTimes> {
         await page.getByRole('textbox', { name: 'Verification Code' }).pressSequentially(SAMPLE_WORKER_CODE);
         const card = page.getByRole('button', { name: /Lunch Pickup/ });
         await card.waitFor({ state: 'visible' });
+        await appSettled(page);
         const cdp = await context.newCDPSession(page);
         if (screen === 'trails') {
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-          if (process.env.BENCH_TRACE && i === runs)
+          if (process.env.BENCH_TRACE && i === count)
             await browser.startTracing(page, { path: process.env.BENCH_TRACE });
           await card.click();
         } else {
@@ -378,7 +383,7 @@ async function drawTimes(screen: ScreenName): Promise<DrawTimes> {
           const stop = page.getByRole('button', { name: /^Bench Route 1\b/ });
           await stop.waitFor({ state: 'visible' });
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-          if (process.env.BENCH_TRACE && i === runs)
+          if (process.env.BENCH_TRACE && i === count)
             await browser.startTracing(page, { path: process.env.BENCH_TRACE });
           await stop.click();
         }
@@ -389,7 +394,7 @@ async function drawTimes(screen: ScreenName): Promise<DrawTimes> {
             return m.first > 0 && m.last > 0 ? m : null;
           })
         ).jsonValue()) as { answer: number; first: number; last: number };
-        if (process.env.BENCH_TRACE && i === runs) {
+        if (process.env.BENCH_TRACE && i === count) {
           await browser.stopTracing();
           console.log(JSON.stringify(marks));
         }
@@ -611,6 +616,26 @@ function reportScreen(label: string, times: DrawTimes, lastLabel: string): void 
   );
 }
 
+/**
+ * The same screen subject in builds made before (BENCH_COMPARE=dirA,dirB), a run of each in turn
+ * with the order flipped every round, so a busy moment of the machine hits each alike.
+ */
+async function compareScreens(screen: ScreenName, dirs: string[]): Promise<void> {
+  const first = new Map<string, number[]>(dirs.map((dir) => [dir, []]));
+  for (let round = 0; round < runs; round++) {
+    for (const dir of round % 2 ? [...dirs].reverse() : dirs) {
+      // One counted run per visit, after drawTimes' uncounted warm-up round.
+      const times = await drawTimes(screen, resolve(dir), 1);
+      first.get(dir)?.push(...times.first);
+    }
+  }
+  for (const [dir, times] of first) {
+    console.log(
+      `${screen} ${dir}: median ${median(times).toFixed(0)} ms; runs ${times.map((t) => t.toFixed(0)).join(' ')}`,
+    );
+  }
+}
+
 const trailsLabel = `trails page, ${String(trailStops)} stops`;
 const detailLabel = `stop detail, ${String(detailBoxes)} boxes, ${String(detailPictures)} photographs`;
 
@@ -760,6 +785,10 @@ async function main(): Promise<void> {
   if (only === 'tasks' || only === 'pay') {
     await buildApp();
     await benchList(only, runs);
+    return;
+  }
+  if ((only === 'trails' || only === 'detail') && process.env.BENCH_COMPARE) {
+    await compareScreens(only, process.env.BENCH_COMPARE.split(','));
     return;
   }
   if (only === 'trails' || only === 'detail') {

@@ -12,6 +12,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/find_chromium';
 import { SAMPLE_WORKER_CODE, SAMPLE_WORKER_PHONE } from '../fake-server/data/sample_worker';
 import { startFakeServer } from '../fake-server/server';
+import { appSettled } from './bench_settle';
 
 const cpuSlowdown = 4;
 const rowCount = 500;
@@ -207,9 +208,7 @@ async function listRuns(
           .getByText(subject === 'tasks' ? 'No data available' : 'Total amount earned today')
           .first()
           .waitFor({ state: 'visible' });
-        // The app fetches every screen's code a second after start: let that finish before measuring.
-        await page.waitForTimeout(1_200);
-        await page.waitForLoadState('networkidle');
+        await appSettled(page);
         server.hooks.clearScripts();
         server.hooks.script(operation, {
           status: 200,

@@ -73,12 +73,12 @@ function TrailList({ controller }: { controller: TaskLogic }) {
   );
 }
 
-// Drawn out of sight while the routes load, so the answer's frame does not also pay for reading and
-// drawing its first stop card for the first time.
+// Laid out out of sight while the routes load, so the answer's frame does not also pay for reading,
+// styling and laying out its first stop card for the first time.
 function WarmUp({ controller }: { controller: TaskLogic }) {
   const trail = TrailModel.fromJson({ name: '', type: 'Pickup', extPlaces: [{ type: 'Pickup' }] });
   return (
-    <div hidden aria-hidden="true">
+    <div className="zu-warm-up" aria-hidden="true">
       <TrailSection controller={controller} trail={trail} shown={1} />
     </div>
   );

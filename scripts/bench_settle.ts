@@ -1,0 +1,22 @@
+// The app fetches every screen's code a second after it starts (src/main.tsx). A subject measured while
+// that code still arrives and compiles measures the compiler as much as the screen: wait it out.
+
+import type { Page } from '@playwright/test';
+
+/** Resolves once the page has fetched nothing new for `quietMs`, and not before its preloads began. */
+export async function appSettled(page: Page, quietMs = 800): Promise<void> {
+  await page.waitForTimeout(1_200);
+  await page.waitForFunction(
+    (quiet) => {
+      const w = window as unknown as { benchSettle?: { count: number; since: number } };
+      const count = performance.getEntriesByType('resource').length;
+      if (w.benchSettle?.count !== count) {
+        w.benchSettle = { count, since: performance.now() };
+        return false;
+      }
+      return performance.now() - w.benchSettle.since >= quiet;
+    },
+    quietMs,
+    { polling: 100 },
+  );
+}
