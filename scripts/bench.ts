@@ -11,7 +11,8 @@
 // BENCH_ONLY=placeItems the item-placement rules and the scroll of a visit's grid, BENCH_ONLY=placeItemsScroll
 // that scroll alone, BENCH_ONLY=boxscan the box checks' handling of one detection (in Node, no browser);
 // BENCH_RUNS sets the number of runs (9 by default); BENCH_APP_DIR serves a build made before instead.
-// BENCH_TRACE=file.json writes a Chromium performance trace of the last run of the screen subject.
+// BENCH_TRACE=file.json writes a Chromium performance trace of the last run of the screen subject,
+// BENCH_PROFILE=file.cpuprofile a CPU profile of it (50 µs samples).
 // BENCH_COMPARE=dirA,dirB with BENCH_ONLY=trails or detail runs that subject in builds made before,
 // in turn, and reports each one's median: a change measured against what it changes, under one load.
 // Screen subjects wait for the app's start-up fetches to end before the tap (scripts/bench_settle.ts).
@@ -38,6 +39,8 @@ const budgetFetchedKb = 100;
 const budgetStartRatio = 1.3;
 const budgetScreenMs = 100;
 const trailStops = 60;
+/** The last stop the trails page draws without a scroll. */
+const trailsDrawnAfter = 12;
 const budgetDecodeMs = 40;
 const decodeRuns = 60;
 
@@ -335,7 +338,8 @@ async function drawTimes(screen: ScreenName, dir = appDir, count = runs): Promis
           answerPath: '/trails',
           selector: '.zu-trail-card-title',
           first: 'Bench Route 1',
-          last: `Bench Route ${String(trailStops)}`,
+          // The list draws what is on screen, then about a screenful and a half more a frame later.
+          last: `Bench Route ${String(trailsDrawnAfter)}`,
         }
       : {
           answerPath: '/pickup/box',
@@ -373,18 +377,26 @@ async function drawTimes(screen: ScreenName, dir = appDir, count = runs): Promis
         await card.waitFor({ state: 'visible' });
         await appSettled(page);
         const cdp = await context.newCDPSession(page);
+        const recording = i === count;
+        const record = async () => {
+          if (process.env.BENCH_TRACE && recording)
+            await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: traceCategories });
+          if (process.env.BENCH_PROFILE && recording) {
+            await cdp.send('Profiler.enable');
+            await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+            await cdp.send('Profiler.start');
+          }
+        };
         if (screen === 'trails') {
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-          if (process.env.BENCH_TRACE && i === count)
-            await browser.startTracing(page, { path: process.env.BENCH_TRACE });
+          await record();
           await card.click();
         } else {
           await card.click();
           const stop = page.getByRole('button', { name: /^Bench Route 1\b/ });
           await stop.waitFor({ state: 'visible' });
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-          if (process.env.BENCH_TRACE && i === count)
-            await browser.startTracing(page, { path: process.env.BENCH_TRACE });
+          await record();
           await stop.click();
         }
         const marks = (await (
@@ -394,7 +406,11 @@ async function drawTimes(screen: ScreenName, dir = appDir, count = runs): Promis
             return m.first > 0 && m.last > 0 ? m : null;
           })
         ).jsonValue()) as { answer: number; first: number; last: number };
-        if (process.env.BENCH_TRACE && i === count) {
+        if (process.env.BENCH_PROFILE && recording) {
+          const { profile } = await cdp.send('Profiler.stop');
+          writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
+        }
+        if (process.env.BENCH_TRACE && recording) {
           await browser.stopTracing();
           console.log(JSON.stringify(marks));
         }
@@ -413,6 +429,9 @@ async function drawTimes(screen: ScreenName, dir = appDir, count = runs): Promis
   }
   return times;
 }
+
+// Timings without the sampling profiler, which slows everything two or three times.
+const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'];
 
 /** Tiles in the visit's grid of the scroll subject, and the longest main-thread task it allows. */
 const scrollTiles = 1000;
@@ -793,13 +812,14 @@ async function main(): Promise<void> {
   }
   if (only === 'trails' || only === 'detail') {
     await buildApp();
-    if (only === 'trails') reportScreen(trailsLabel, await drawTimes('trails'), 'every stop');
+    if (only === 'trails')
+      reportScreen(trailsLabel, await drawTimes('trails'), `the stops down to ${String(trailsDrawnAfter)}`);
     else reportScreen(detailLabel, await drawTimes('detail'), 'every box');
     return;
   }
   await startSubject();
   if (only === 'startup') return;
-  reportScreen(trailsLabel, await drawTimes('trails'), 'every stop');
+  reportScreen(trailsLabel, await drawTimes('trails'), `the stops down to ${String(trailsDrawnAfter)}`);
   reportScreen(detailLabel, await drawTimes('detail'), 'every box');
   await benchList('tasks', runs);
   await benchList('pay', runs);

@@ -4,6 +4,7 @@
 // (pull_gestures.ts) never hold native scrolling up.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useRx } from '../platform/state/react';
+import { afterFirstLayout } from './after_layout';
 import { attachPullGestures } from './pull_gestures';
 import { footerTextFor, headerTextFor, type RefreshController } from './refresh_controller';
 import './pull_to_refresh.css';
@@ -57,31 +58,34 @@ export function PullToRefresh({
       const p = latest.current;
       if (p.enablePullUp && p.controller.startLoading()) p.onLoading();
     };
-    return attachPullGestures(element, {
-      pullDownEnabled: () => latest.current.enablePullDown,
-      pullUpEnabled: () => latest.current.enablePullUp,
-      isRefreshing: () => latest.current.controller.isRefreshing,
-      pulled: (distance) => {
-        setPull(distance);
-        latest.current.controller.dragPastTrigger(distance > latest.current.headerTriggerDistance);
-      },
-      released: () => {
-        setPull(0);
-        const p = latest.current;
-        if (p.controller.releasePull()) p.onRefresh();
-      },
-      pulledUp: (distance) => latest.current.controller.dragPastLoadTrigger(distance > shortListPullUp),
-      ended: () => {
-        const p = latest.current;
-        if (p.controller.footerStatus.value === 'canLoading') {
-          p.controller.footerStatus.value = 'idle';
-          tryLoad();
-        }
-      },
-      scrolled: (atEnd) => {
-        if (atEnd(latest.current.footerTriggerDistance) && (scroller.current?.scrollTop ?? 0) > 0) tryLoad();
-      },
-    });
+    return afterFirstLayout(element, () =>
+      attachPullGestures(element, {
+        pullDownEnabled: () => latest.current.enablePullDown,
+        pullUpEnabled: () => latest.current.enablePullUp,
+        isRefreshing: () => latest.current.controller.isRefreshing,
+        pulled: (distance) => {
+          setPull(distance);
+          latest.current.controller.dragPastTrigger(distance > latest.current.headerTriggerDistance);
+        },
+        released: () => {
+          setPull(0);
+          const p = latest.current;
+          if (p.controller.releasePull()) p.onRefresh();
+        },
+        pulledUp: (distance) => latest.current.controller.dragPastLoadTrigger(distance > shortListPullUp),
+        ended: () => {
+          const p = latest.current;
+          if (p.controller.footerStatus.value === 'canLoading') {
+            p.controller.footerStatus.value = 'idle';
+            tryLoad();
+          }
+        },
+        scrolled: (atEnd) => {
+          if (atEnd(latest.current.footerTriggerDistance) && (scroller.current?.scrollTop ?? 0) > 0)
+            tryLoad();
+        },
+      }),
+    );
   }, []);
 
   const held = header === 'refreshing' || header === 'completed' || header === 'failed';

@@ -5,6 +5,7 @@
 // as much so nothing jumps.
 import { type ReactElement, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { afterFirstLayout } from './after_layout';
 import { ListWindow, type RowRange, type ScrollAnchor } from './list_window';
 
 /** Drawn beyond each edge of the viewport, so a fling shows rows already laid out. */
@@ -28,6 +29,11 @@ export interface WindowedListProps<T> {
   readonly className?: string;
   /** CSS pixels drawn beyond each edge of the viewport. */
   readonly overscan?: number;
+  /**
+   * How far below its scroller's top the list is expected to start, in CSS pixels, until it can look:
+   * the first frame then draws only the rows that will be on screen.
+   */
+  readonly expectedOffset?: number;
 }
 
 interface Viewport {
@@ -72,6 +78,15 @@ function uniqueKeys<T>(items: readonly T[], itemKey: (item: T, index: number) =>
 
 const bump = (n: number) => n + 1;
 
+/** Starts watching the sizes of the rows drawn since the last call. */
+function watchRows(list: HTMLElement, observed: WeakSet<Element>, observer: ResizeObserver | null): void {
+  for (const row of Array.from(list.children)) {
+    if (observed.has(row)) continue;
+    observed.add(row);
+    observer?.observe(row);
+  }
+}
+
 function covers(drawn: RowRange, needed: RowRange): boolean {
   return needed.start >= drawn.start && needed.end <= drawn.end;
 }
@@ -84,6 +99,7 @@ export function WindowedList<T>({
   as = 'ul',
   className,
   overscan = defaultOverscan,
+  expectedOffset = 0,
 }: WindowedListProps<T>) {
   const windowRef = useRef<ListWindow | null>(null);
   windowRef.current ??= new ListWindow(0);
@@ -91,7 +107,7 @@ export function WindowedList<T>({
   const listRef = useRef<HTMLElement | null>(null);
   const scrollerRef = useRef<HTMLElement | null>(null);
   const viewport = useRef<Viewport>({
-    top: 0,
+    top: -expectedOffset,
     height: typeof window === 'undefined' ? assumedViewport : window.innerHeight || assumedViewport,
   });
   // Where the row on top of the screen must stay, once the next draw has placed the rows.
@@ -146,76 +162,80 @@ export function WindowedList<T>({
 
   // Follow the scroller (its scrolling and its size) and measure the rows as they are laid out.
   const rowObserver = useRef<ResizeObserver | null>(null);
+  const observed = useRef(new WeakSet<Element>());
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list) return;
-    const scroller = scrollParentOf(list);
-    scrollerRef.current = scroller;
-    const follow = () => {
-      // A hidden list (a segment not shown) has no size: keep what it had until it is shown.
-      if (!isLaidOut(list)) return;
-      const was = viewport.current.height;
-      viewport.current = viewportOf(scroller, list);
-      // Draw again as soon as the rows drawn fall short of the overscan: a row or two each time, so
-      // every draw is a short task.
-      const needed = rows.range(viewport.current.top, viewport.current.height, marginRef.current * 0.9);
-      if (!covers(drawn.current, needed) || was !== viewport.current.height) setDraws(bump);
-    };
-    const measure = (entries: ResizeObserverEntry[]) => {
-      if (!isLaidOut(list)) return;
-      let changed = false;
-      for (const entry of entries) {
-        const row = entry.target as HTMLElement;
-        const key = row.dataset.key;
-        if (!row.isConnected || key === undefined) {
-          rowObserver.current?.unobserve(row);
-          continue;
-        }
-        const height = entry.borderBoxSize[0]?.blockSize ?? row.getBoundingClientRect().height;
-        if (height > 0 && rows.measure(key, height)) changed = true;
-      }
-      if (!changed) return;
-      const top = viewportOf(scroller, list).top;
-      if (top > 0 && pendingAnchor.current === null) {
-        // The row at the top as it stands now, before the rows move to their measured places.
-        const listTop = list.getBoundingClientRect().top;
-        for (const row of Array.from(list.children) as HTMLElement[]) {
-          const box = row.getBoundingClientRect();
+    // Once the list is laid out: finding the scroller and the viewport reads style and layout.
+    return afterFirstLayout(list, () => {
+      const scroller = scrollParentOf(list);
+      scrollerRef.current = scroller;
+      const follow = () => {
+        // A hidden list (a segment not shown) has no size: keep what it had until it is shown.
+        if (!isLaidOut(list)) return;
+        const was = viewport.current.height;
+        viewport.current = viewportOf(scroller, list);
+        // Draw again as soon as the rows drawn fall short of the overscan: a row or two each time, so
+        // every draw is a short task.
+        const needed = rows.range(viewport.current.top, viewport.current.height, marginRef.current * 0.9);
+        if (!covers(drawn.current, needed) || was !== viewport.current.height) setDraws(bump);
+      };
+      const measure = (entries: ResizeObserverEntry[]) => {
+        if (!isLaidOut(list)) return;
+        let changed = false;
+        for (const entry of entries) {
+          const row = entry.target as HTMLElement;
           const key = row.dataset.key;
-          if (key !== undefined && box.bottom - listTop > top) {
-            pendingAnchor.current = { key, within: top - (box.top - listTop) };
-            break;
+          if (!row.isConnected || key === undefined) {
+            rowObserver.current?.unobserve(row);
+            continue;
+          }
+          const height = entry.borderBoxSize[0]?.blockSize ?? row.getBoundingClientRect().height;
+          if (height > 0 && rows.measure(key, height)) changed = true;
+        }
+        if (!changed) return;
+        const top = viewportOf(scroller, list).top;
+        if (top > 0 && pendingAnchor.current === null) {
+          // The row at the top as it stands now, before the rows move to their measured places.
+          const listTop = list.getBoundingClientRect().top;
+          for (const row of Array.from(list.children) as HTMLElement[]) {
+            const box = row.getBoundingClientRect();
+            const key = row.dataset.key;
+            if (key !== undefined && box.bottom - listTop > top) {
+              pendingAnchor.current = { key, within: top - (box.top - listTop) };
+              break;
+            }
           }
         }
-      }
-      // Before the frame is painted, so the rows never show at their estimated places.
-      flushSync(() => setDraws(bump));
-    };
-    const target: HTMLElement | Window = isDocumentScroller(scroller) ? window : scroller;
-    target.addEventListener('scroll', follow, { passive: true });
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(follow);
-    resize?.observe(scroller);
-    rowObserver.current = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    follow();
-    return () => {
-      target.removeEventListener('scroll', follow);
-      resize?.disconnect();
-      rowObserver.current?.disconnect();
-      rowObserver.current = null;
-    };
+        // Before the frame is painted, so the rows never show at their estimated places. With no row
+        // above the screen the drawn rows are already in place (only the space below them changes), and
+        // the next draw can wait: a list's first frame then lays out once.
+        if (top <= 0 && pendingAnchor.current === null) setDraws(bump);
+        else flushSync(() => setDraws(bump));
+      };
+      const target: HTMLElement | Window = isDocumentScroller(scroller) ? window : scroller;
+      target.addEventListener('scroll', follow, { passive: true });
+      const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(follow);
+      resize?.observe(scroller);
+      rowObserver.current = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+      watchRows(list, observed.current, rowObserver.current);
+      follow();
+      return () => {
+        target.removeEventListener('scroll', follow);
+        resize?.disconnect();
+        rowObserver.current?.disconnect();
+        rowObserver.current = null;
+        scrollerRef.current = null;
+      };
+    });
   }, [rows]);
 
   // After each draw: watch the new rows' sizes, and put the row that was on top back in its place.
-  const observed = useRef(new WeakSet<Element>());
   useLayoutEffect(() => {
     const list = listRef.current;
     const scroller = scrollerRef.current;
     if (!list || !scroller) return;
-    for (const row of Array.from(list.children)) {
-      if (observed.current.has(row)) continue;
-      observed.current.add(row);
-      rowObserver.current?.observe(row);
-    }
+    watchRows(list, observed.current, rowObserver.current);
     const pending = pendingAnchor.current;
     pendingAnchor.current = null;
     if (pending === null || !isLaidOut(list)) return;

@@ -61,10 +61,8 @@ export function TaskListItemWidget({ title, place, clock, onTap }: TaskListItemW
           {`${t.itemsTitle}: ${String(items)}; ${t.blackBoxes}: ${String(blackBoxCount(place))}`}
         </span>
       ) : null}
-      <span className="zu-trail-card-line">
-        <img className="zu-trail-icon" src="/assets/images/icon/trail_location.png" alt="" decoding="async" />
-        <span>{addressLine(place)}</span>
-      </span>
+      {/* The pin is the style sheet's: a long route draws many cards, and each element costs. */}
+      <span className="zu-trail-card-line zu-trail-card-location">{addressLine(place)}</span>
       <span className="zu-trail-card-line zu-trail-card-estimates">
         <RoutingIcon />
         <span>{TrailPlace.eDistance(place)}</span>

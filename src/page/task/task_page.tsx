@@ -1,74 +1,92 @@
 // The trails page: one section per route, its header and its stops, as box-check cells until every
 // hub box check of a drop-off run is done, as stop cards afterwards.
 import { BaseView, creatRefresherListView } from '../../base/base_view';
-import { useFirstFrameLimit } from '../../base/first_frame_limit';
 import { bodyKindFor } from '../../base/net_state';
+import { WindowedList } from '../../base/windowed_list';
 import { StringLocalizations } from '../../l10n/string_localizations';
 import { TrailModel } from '../../model/trail_model';
+import type { TrailPlace } from '../../model/trail_place';
 import type { PageProps } from '../../platform/navigation/navigator_view';
 import { useController, useLocale } from '../../platform/state/react';
 import { TaskListItemWidget } from './task_list_item_widget';
-import { TaskLogic, trailPlaceTitle } from './task_logic';
+import { isDropOffStop, TaskLogic, trailPlaceTitle } from './task_logic';
 import { TrailHeader } from './trail_header';
 import { TrailPlaceScaneCheckBoxCell } from './trail_place_scane_check_box_cell';
 import './task.css';
 
-// About a screenful of stops on the first frame after the answer; the rest follow a frame later.
-const firstFrameStops = 4;
+// A driver flings through a route: draw about a screenful and a half beyond the screen.
+const stopOverscan = 1200;
+// A stop's slot on the page at the 375-pixel width, the gap above it included, until it is drawn.
+const stopSlotHeight = { card: 152, dropOffCard: 175, checkCell: 118 };
+
+// Where the first route's stops start on the page: under the bar and the route's header.
+const firstStopsOffset = 176;
 
 interface TrailSectionProps {
   controller: TaskLogic;
   trail: TrailModel;
-  /** How many of its stops to draw now. */
-  shown: number;
+  /** Where its stops are expected to start, until the page is laid out. */
+  stopsOffset: number;
 }
 
-function TrailSection({ controller, trail, shown }: TrailSectionProps) {
+function stopSlot(allChecked: boolean, place: TrailPlace): number {
+  if (!allChecked) return stopSlotHeight.checkCell;
+  return isDropOffStop(place) ? stopSlotHeight.dropOffCard : stopSlotHeight.card;
+}
+
+// The route's order is the stops' identity on this page; ids may be absent.
+const stopKey = (_place: TrailPlace, index: number) => String(index);
+
+function TrailSection({ controller, trail, stopsOffset }: TrailSectionProps) {
   const stops = trail.extPlaces ?? [];
+  const allChecked = controller.allChecked;
   return (
     <section className="zu-trail-section" aria-label={trail.name ?? '-'}>
       <TrailHeader trail={trail} />
-      <ul className="zu-trail-stops">
-        {stops.slice(0, shown).map((place, index) => {
+      <WindowedList
+        items={stops}
+        itemKey={stopKey}
+        estimateHeight={(place) => stopSlot(allChecked, place)}
+        className="zu-trail-stops"
+        overscan={stopOverscan}
+        expectedOffset={stopsOffset}
+        renderItem={(place, index) => {
           const title = trailPlaceTitle(trail, index);
-          return (
-            // The route's order is the stops' identity on this page; ids may be absent.
-            // biome-ignore lint/suspicious/noArrayIndexKey: stops are never reordered in place
-            <li key={index}>
-              {controller.allChecked ? (
-                <TaskListItemWidget
-                  title={title}
-                  place={place}
-                  clock={controller.now}
-                  onTap={() => controller.gotoDetailPage(title, place, stops)}
-                />
-              ) : (
-                <TrailPlaceScaneCheckBoxCell
-                  title={title}
-                  place={place}
-                  onStart={(trailId, trailPlaceId, boxName) =>
-                    controller.onSubmitAndScanTrailPlace(trailId, trailPlaceId, boxName)
-                  }
-                />
-              )}
-            </li>
+          return allChecked ? (
+            <TaskListItemWidget
+              title={title}
+              place={place}
+              clock={controller.now}
+              onTap={() => controller.gotoDetailPage(title, place, stops)}
+            />
+          ) : (
+            <TrailPlaceScaneCheckBoxCell
+              title={title}
+              place={place}
+              onStart={(trailId, trailPlaceId, boxName) =>
+                controller.onSubmitAndScanTrailPlace(trailId, trailPlaceId, boxName)
+              }
+            />
           );
-        })}
-      </ul>
+        }}
+      />
     </section>
   );
 }
 
 function TrailList({ controller }: { controller: TaskLogic }) {
-  let left = useFirstFrameLimit(firstFrameStops);
+  // Later routes start below the screen: their stops wait until the page is laid out.
   return (
     <div className="zu-trail-list">
-      {controller.trails.map((trail, index) => {
-        const shown = left;
-        left = Math.max(0, left - (trail.extPlaces ?? []).length);
-        // biome-ignore lint/suspicious/noArrayIndexKey: a load replaces the whole list
-        return <TrailSection key={index} controller={controller} trail={trail} shown={shown} />;
-      })}
+      {controller.trails.map((trail, index) => (
+        <TrailSection
+          // biome-ignore lint/suspicious/noArrayIndexKey: a load replaces the whole list
+          key={index}
+          controller={controller}
+          trail={trail}
+          stopsOffset={index === 0 ? firstStopsOffset : Number.POSITIVE_INFINITY}
+        />
+      ))}
     </div>
   );
 }
@@ -79,7 +97,7 @@ function WarmUp({ controller }: { controller: TaskLogic }) {
   const trail = TrailModel.fromJson({ name: '', type: 'Pickup', extPlaces: [{ type: 'Pickup' }] });
   return (
     <div className="zu-warm-up" aria-hidden="true">
-      <TrailSection controller={controller} trail={trail} shown={1} />
+      <TrailSection controller={controller} trail={trail} stopsOffset={0} />
     </div>
   );
 }
