@@ -216,12 +216,17 @@ function BoxCell({ box }: { box: TrailPlacePacketBox }) {
 
 // The box list sits below the stop's head: the first frame after the answer draws its first rows only.
 const firstFrameBoxes = 6;
+// A row of two boxes at the 375-pixel width, the gap above it included.
+const boxRowHeight = 75;
 
 function BoxList({ boxes }: { boxes: readonly TrailPlacePacketBox[] }) {
   // A new box list starts over with its first rows.
   const shown = useFirstFrameLimit(firstFrameBoxes, boxes);
+  // Off screen (the list sits below the stop's head) the boxes are neither laid out nor painted; until
+  // they have been once, the list keeps the room its rows will take.
+  const style = { containIntrinsicSize: `auto ${String(Math.ceil(boxes.length / 2) * boxRowHeight)}px` };
   return (
-    <ul className="zu-detail-boxes" aria-label="Boxes">
+    <ul className="zu-detail-boxes" aria-label="Boxes" style={style}>
       {boxes.slice(0, shown).map((box, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: boxes may share a key
         <BoxCell key={i} box={box} />
