@@ -37,6 +37,8 @@ const glyphs = [
   'assets/images/icon/trail_phone.png',
   'assets/images/icon/trail_sms.png',
   'assets/images/icon/trail_location.png',
+  'assets/images/icon/trail_routing.png',
+  'assets/images/icon/trail_clock.png',
   'assets/images/icon/map_router.png',
   'assets/images/icon/storage_type_cold.png',
   'assets/images/icon/storage_type_hot.png',

@@ -61,39 +61,13 @@ export function TaskListItemWidget({ title, place, clock, onTap }: TaskListItemW
           {`${t.itemsTitle}: ${String(items)}; ${t.blackBoxes}: ${String(blackBoxCount(place))}`}
         </span>
       ) : null}
-      {/* The pin is the style sheet's: a long route draws many cards, and each element costs. */}
+      {/* The icons are the style sheet's: a long route draws many cards, and each element costs. */}
       <span className="zu-trail-card-line zu-trail-card-location">{addressLine(place)}</span>
       <span className="zu-trail-card-line zu-trail-card-estimates">
-        <RoutingIcon />
-        <span>{TrailPlace.eDistance(place)}</span>
-        <ClockIcon />
-        <span>{TrailPlace.eDuration(place)}</span>
+        <span className="zu-trail-distance">{TrailPlace.eDistance(place)}</span>
+        <span className="zu-trail-duration">{TrailPlace.eDuration(place)}</span>
       </span>
       <TrailStatusBar tone={status.tone} text={status.text} />
     </button>
-  );
-}
-
-function RoutingIcon() {
-  return (
-    <svg className="zu-trail-icon" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="6" cy="18" r="2.5" fill="none" stroke="currentColor" strokeWidth="1.8" />
-      <circle cx="18" cy="6" r="2.5" fill="none" stroke="currentColor" strokeWidth="1.8" />
-      <path
-        d="M8.5 18H15a3 3 0 0 0 0-6H9a3 3 0 0 1 0-6h6.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-      />
-    </svg>
-  );
-}
-
-function ClockIcon() {
-  return (
-    <svg className="zu-trail-icon" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="1.8" />
-      <path d="M12 7v5l3 2" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
-    </svg>
   );
 }
