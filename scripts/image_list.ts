@@ -6,6 +6,8 @@ export interface ImageAsset {
   path: string;
   /** Device pixel ratio of the rendering; small glyphs get more so they stay sharp when drawn large. */
   scale: 2 | 3;
+  /** Written as a palette PNG: a flat drawing on the first screen, where every byte counts. */
+  palette?: true;
 }
 
 /** Icon names a task's role code can give; the app loads each from "assets/images/icon/" + name + ".png". */
@@ -61,7 +63,11 @@ const pictures = [
 
 export const IMAGE_ASSETS: readonly ImageAsset[] = [
   ...glyphs.map((path) => ({ path, scale: 3 as const })),
-  ...pictures.map((path) => ({ path, scale: 2 as const })),
+  ...pictures.map((path) => ({
+    path,
+    scale: 2 as const,
+    ...(path === 'assets/images/icon/zumel_operation.png' ? { palette: true as const } : {}),
+  })),
 ];
 
 /** The SVG source of an asset, relative to the repository root. */
