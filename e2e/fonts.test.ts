@@ -82,3 +82,27 @@ test('the Spanish sign-in page draws its accented letters in Figtree too', async
   expect([...fonts.keys()].every(isFigtree), [...fonts.keys()].join()).toBe(true);
   expect([...fonts.values()].reduce((a, b) => a + b, 0)).toBeGreaterThan(40);
 });
+
+test('the ASCII files keep tabular figures for the screens that line numbers up', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
+  const widths = await page.evaluate(async () => {
+    await document.fonts.load('400 20px Figtree', '0123456789');
+    const measure = (text: string, numeric: string) => {
+      const span = document.createElement('span');
+      span.style.cssText = `font: 400 20px Figtree; font-variant-numeric: ${numeric}; white-space: pre`;
+      span.textContent = text;
+      document.body.append(span);
+      const width = span.getBoundingClientRect().width;
+      span.remove();
+      return width;
+    };
+    return {
+      tabular: [measure('1111', 'tabular-nums'), measure('0000', 'tabular-nums')],
+      proportional: [measure('1111', 'normal'), measure('0000', 'normal')],
+    };
+  });
+  expect(widths.tabular[0]).toBeCloseTo(widths.tabular[1]!, 1);
+  // Figtree's own figures are proportional: the feature is what lines them up.
+  expect(widths.proportional[0]).toBeLessThan(widths.proportional[1]! - 1);
+});
