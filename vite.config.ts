@@ -83,6 +83,8 @@ export default defineConfig({
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   build: {
     outDir: 'dist',
+    // Chromium and the Android WebView know modulepreload: no polyfill in the entry.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     // The face detector's library (about 1.3 MB) is one chunk, loaded only by the face check-in.
     chunkSizeWarningLimit: 1500,

@@ -2,7 +2,6 @@
 // Before start-up (and in plain unit tests) every layer is its null object; start-up installs the
 // browser's or the Android shell's (loaded on demand, so the browser build never downloads the
 // Capacitor plugins); a test replaces one layer with its fake.
-import { Capacitor } from '@capacitor/core';
 import { lazySingleton } from '../util/singleton';
 import type { DeviceInfoSource } from './device/index';
 import { BuildOnlySource } from './device/none';
@@ -131,8 +130,22 @@ function kitOf(native: boolean, implementations: readonly unknown[]): PlatformKi
   return kit as PlatformKit;
 }
 
+interface ShellWindow {
+  CapacitorCustomPlatform?: { name?: string } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * Whether the app runs in the Android (or iOS) shell: the test `Capacitor.isNativePlatform()` makes,
+ * on the objects the shell puts on the window before the page loads, so that start-up need not load
+ * @capacitor/core (some 5 KB) to decide.
+ */
 export function isNativePlatform(): boolean {
-  return Capacitor.isNativePlatform();
+  if (typeof window === 'undefined') return false;
+  const shell = window as unknown as ShellWindow;
+  if (shell.CapacitorCustomPlatform != null) return shell.CapacitorCustomPlatform.name !== 'web';
+  return Boolean(shell.androidBridge) || Boolean(shell.webkit?.messageHandlers?.bridge);
 }
 
 export function nullPlatformKit(): PlatformKit {
