@@ -83,6 +83,13 @@ describe('encodeIndexedPng', () => {
     });
   });
 
+  it('rounds to the step asked for even when the exact colours would fit', () => {
+    const source = picture(10, 1, (x) => [185 + x, 6 + x, 24 + x, 255]);
+    const decoded = decode(encodeIndexedPng(source, 10, 1, 16)!);
+    expect(new Set(decoded.rgba.filter((_, i) => i % 4 !== 3))).toEqual(new Set([0, 16, 32, 192]));
+    expect(decoded.rgba.filter((_, i) => i % 4 === 3)).toEqual(Array(10).fill(255));
+  });
+
   it('gives up on a picture whose colours do not fit even coarsely rounded', () => {
     const gradient = picture(64, 64, (x, y) => [x * 4, y * 4, 128, 255]);
     expect(encodeIndexedPng(gradient, 64, 64)).toBeNull();

@@ -26,12 +26,18 @@ function rounded(rgba: Uint8Array, i: number, step: number): number {
 }
 
 /**
- * The RGBA pixels as a palette PNG, with channels rounded just enough to fit 256 colours; `null`
- * when even coarse rounding leaves more (a photograph, a gradient).
+ * The RGBA pixels as a palette PNG, with channels rounded just enough to fit 256 colours (and at
+ * least to multiples of `minStep`: fewer edge shades pack smaller); `null` when even coarse rounding
+ * leaves more (a photograph, a gradient).
  */
-export function encodeIndexedPng(rgba: Uint8Array, width: number, height: number): Buffer | null {
+export function encodeIndexedPng(
+  rgba: Uint8Array,
+  width: number,
+  height: number,
+  minStep: 1 | 2 | 4 | 8 | 16 = 1,
+): Buffer | null {
   if (rgba.length !== width * height * 4) throw new Error('RGBA data does not match the size.');
-  for (const step of [1, 2, 4, 8, 16]) {
+  for (const step of [1, 2, 4, 8, 16].filter((s) => s >= minStep)) {
     const palette = new Map<number, number>();
     const indices = Buffer.alloc(height * (width + 1));
     let fits = true;

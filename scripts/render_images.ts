@@ -36,7 +36,12 @@ async function render(browser: Browser, asset: ImageAsset): Promise<Buffer> {
         const data = ctx.getImageData(0, 0, canvas.width, canvas.height);
         return { width: data.width, height: data.height, rgba: [...data.data] };
       }, asset.scale);
-      const png = encodeIndexedPng(Uint8Array.from(pixels.rgba), pixels.width, pixels.height);
+      const png = encodeIndexedPng(
+        Uint8Array.from(pixels.rgba),
+        pixels.width,
+        pixels.height,
+        asset.palette.step,
+      );
       if (!png) throw new Error(`Too many colours for a palette PNG (${asset.path}).`);
       return png;
     }
