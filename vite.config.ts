@@ -90,8 +90,29 @@ function preloadFirstPage(): Plugin {
   };
 }
 
+// Chromium compiles every function of a script marked so while it streams it in, off the main
+// thread, rather than each one on its first call: the first render calls most of React's. The entry
+// and the first pages' chunks are marked.
+function compileFirstPageEagerly(): Plugin {
+  return {
+    name: 'compile-first-page-eagerly',
+    apply: 'build',
+    generateBundle: {
+      // After the bundler's own preload helper is put at the top.
+      order: 'post',
+      handler(_options, bundle) {
+        const first = new Set(chunkFiles(bundle, [signInPage, homePage, netLayer, laterLayers]).scripts);
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || first.has(chunk.fileName))) continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadFirstPage()],
+  plugins: [react(), preloadFirstPage(), compileFirstPageEagerly()],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   build: {
     outDir: 'dist',
