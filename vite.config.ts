@@ -14,6 +14,7 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 const signInPage = /[\\/]src[\\/]page[\\/]Login[\\/]login_screen\.ts$/;
 const homePage = /[\\/]src[\\/]tabbar[\\/]tabbar_screen\.ts$/;
 const netLayer = /[\\/]src[\\/]net[\\/]http\.ts$/;
+const laterLayers = /[\\/]src[\\/]platform[\\/]web_later\.ts$/;
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
@@ -41,6 +42,10 @@ function chunkFiles(bundle: Bundle, modules: readonly RegExp[]): { scripts: stri
   return { scripts: [...scripts], styles: [...styles] };
 }
 
+// The weights the first page of either kind draws its texts in; a face that is already here when the
+// first frame is laid out spares the fallback font's lookup and a second layout when it swaps in.
+const firstPageFonts = /^assets\/figtree-ascii-(400|600)-normal-[\w-]+\.woff2$/;
+
 function preloadFirstPage(): Plugin {
   return {
     name: 'preload-first-page',
@@ -51,7 +56,7 @@ function preloadFirstPage(): Plugin {
         const bundle = context.bundle;
         if (!bundle) return [];
         const signIn = chunkFiles(bundle, [signInPage]);
-        const home = chunkFiles(bundle, [homePage, netLayer]);
+        const home = chunkFiles(bundle, [homePage, netLayer, laterLayers]);
         const homeScripts = home.scripts.filter((file) => !signIn.scripts.includes(file));
         const homeStyles = home.styles.filter((file) => !signIn.styles.includes(file));
         // The store's session keys (src/manager/cache_manager.ts); any failure leaves the page as it is.
@@ -60,7 +65,14 @@ function preloadFirstPage(): Plugin {
           `const add=(rel,href)=>{const l=document.createElement('link');l.rel=rel;l.href=href;l.crossOrigin='';document.head.appendChild(l)};` +
           `${JSON.stringify(homeStyles.map((f) => `/${f}`))}.forEach((h)=>add('stylesheet',h));` +
           `${JSON.stringify(homeScripts.map((f) => `/${f}`))}.forEach((h)=>add('modulepreload',h))}}catch(e){}`;
+        const fonts = Object.keys(bundle).filter((file) => firstPageFonts.test(file));
+        if (fonts.length !== 2) throw new Error('the first page fonts are not in the build');
         return [
+          ...fonts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
           ...signIn.styles.map((file) => ({
             tag: 'link',
             attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` },
@@ -78,11 +90,34 @@ function preloadFirstPage(): Plugin {
   };
 }
 
+// Chromium compiles every function of a script marked so while it streams it in, off the main
+// thread, rather than each one on its first call: the first render calls most of React's. The entry
+// and the first pages' chunks are marked.
+function compileFirstPageEagerly(): Plugin {
+  return {
+    name: 'compile-first-page-eagerly',
+    apply: 'build',
+    generateBundle: {
+      // After the bundler's own preload helper is put at the top.
+      order: 'post',
+      handler(_options, bundle) {
+        const first = new Set(chunkFiles(bundle, [signInPage, homePage, netLayer, laterLayers]).scripts);
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || first.has(chunk.fileName))) continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadFirstPage()],
+  plugins: [react(), preloadFirstPage(), compileFirstPageEagerly()],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   build: {
     outDir: 'dist',
+    // Chromium and the Android WebView know modulepreload: no polyfill in the entry.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     // The face detector's library (about 1.3 MB) is one chunk, loaded only by the face check-in.
     chunkSizeWarningLimit: 1500,

@@ -13,8 +13,9 @@
 // BENCH_RUNS sets the number of runs (9 by default); BENCH_APP_DIR serves a build made before instead.
 // BENCH_TRACE=file.json writes a Chromium performance trace of the last run of the screen subject,
 // BENCH_PROFILE=file.cpuprofile a CPU profile of it (50 µs samples).
-// BENCH_COMPARE=dirA,dirB with BENCH_ONLY=trails or detail runs that subject in builds made before,
-// in turn, and reports each one's median: a change measured against what it changes, under one load.
+// BENCH_COMPARE=dirA,dirB with BENCH_ONLY=trails, detail or startup (the sign-in page, and the bare
+// page) runs that subject in builds made before, in turn, and reports each one's median: a change
+// measured against what it changes, under one load.
 // Screen subjects wait for the app's start-up fetches to end before the tap (scripts/bench_settle.ts).
 
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -775,6 +776,46 @@ function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
+/**
+ * BENCH_ONLY=startup with BENCH_COMPARE=dirA,dirB: the sign-in page of builds made before, and the
+ * bare page, in turn round after round (the builds' order swapped every round).
+ */
+async function compareStart(dirs: string[]): Promise<void> {
+  const bare = await buildBarePage();
+  const servers = await Promise.all(
+    [...dirs, bare.dir].map((dir) => startFakeServer({ port: 0, appDir: resolve(dir) })),
+  );
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const ready = { selector: 'button, [role="button"]', text: 'Submit' };
+  const subjects: StartSubject[] = servers.map((server, i) => ({
+    name: [...dirs, 'bare React page'][i] ?? '',
+    url: server.url,
+    ready,
+  }));
+  const bareSubject = subjects.at(-1);
+  const figures = new Map<StartSubject, StartRun[]>(subjects.map((subject) => [subject, []]));
+  try {
+    for (const subject of subjects) await measureStart(browser, subject, cpuSlowdown);
+    for (let round = 0; round < runs; round++) {
+      const apps = subjects.slice(0, -1);
+      for (const subject of [...(round % 2 ? apps.reverse() : apps), ...(bareSubject ? [bareSubject] : [])])
+        figures.get(subject)?.push(await measureStart(browser, subject, cpuSlowdown));
+    }
+  } finally {
+    await browser.close();
+    for (const server of servers) await server.close();
+    rmSync(resolve(bare.dir, '..'), { recursive: true, force: true });
+  }
+  const bareMs = median((bareSubject ? figures.get(bareSubject) : undefined)?.map((r) => r.ms) ?? []);
+  for (const [subject, results] of figures) {
+    const ms = median(results.map((r) => r.ms));
+    console.log(
+      `sign-in start ${subject.name}: median ${ms.toFixed(0)} ms (${(ms / bareMs).toFixed(2)}x the bare page), ` +
+        `fetched ${kb(median(results.map((r) => r.gzipBytes)))}; runs ${results.map((r) => r.ms.toFixed(0)).join(' ')}`,
+    );
+  }
+}
+
 async function startSubject(): Promise<void> {
   const bare = await buildBarePage();
   const app = await buildApp();
@@ -815,6 +856,10 @@ async function main(): Promise<void> {
     if (only === 'trails')
       reportScreen(trailsLabel, await drawTimes('trails'), `the stops down to ${String(trailsDrawnAfter)}`);
     else reportScreen(detailLabel, await drawTimes('detail'), 'every box');
+    return;
+  }
+  if (only === 'startup' && process.env.BENCH_COMPARE) {
+    await compareStart(process.env.BENCH_COMPARE.split(','));
     return;
   }
   await startSubject();

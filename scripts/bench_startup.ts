@@ -3,7 +3,7 @@
 // Both are the page's own: from navigation to the first painted frame that shows the first screen.
 
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, CDPSession } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
 export interface Fetched {
   url: string;
@@ -96,6 +96,24 @@ async function gzippedBody(cdp: CDPSession, request: Request): Promise<number> {
   }
 }
 
+/**
+ * The page's ready mark, asked for every 20 ms. Not `waitForFunction`: that first evaluates
+ * Playwright's own injected script in the page (some 60 ms with the CPU slowed), on the main thread
+ * of a page still starting, but after a quicker page was ready.
+ */
+async function readyMark(page: Page): Promise<{ at: number; origin: number }> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    const mark = await page.evaluate(() => {
+      const ready = (window as unknown as { benchReady?: { at: number } }).benchReady;
+      return ready && ready.at > 0 ? { at: ready.at, origin: performance.timeOrigin } : null;
+    });
+    if (mark) return mark;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error('the first screen was not ready within 30 s');
+}
+
 /** One start in a fresh context with the CPU slowed down. */
 export async function measureStart(
   browser: Browser,
@@ -113,12 +131,7 @@ export async function measureStart(
     await page.addInitScript({ content: 'window.__name = (f) => f;' });
     await page.addInitScript(markReady, subject.ready);
     await page.goto(subject.url, { waitUntil: 'commit' });
-    const marks = (await (
-      await page.waitForFunction(() => {
-        const mark = (window as unknown as { benchReady: { at: number } }).benchReady;
-        return mark.at > 0 ? { at: mark.at, origin: performance.timeOrigin } : null;
-      })
-    ).jsonValue()) as { at: number; origin: number };
+    const marks = await readyMark(page);
     const ms = marks.at;
     const readyAt = marks.origin + marks.at;
     // Everything asked for before the screen was ready, also what was still arriving then.

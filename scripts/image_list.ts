@@ -5,7 +5,12 @@ export interface ImageAsset {
   /** The path the app loads, relative to public/. */
   path: string;
   /** Device pixel ratio of the rendering; small glyphs get more so they stay sharp when drawn large. */
-  scale: 2 | 3;
+  scale: 1.5 | 2 | 3;
+  /**
+   * Written as a palette PNG, channels rounded to multiples of `step` at least: a flat drawing on
+   * the first screen, where every byte counts.
+   */
+  palette?: { step: 1 | 2 | 4 | 8 | 16 };
 }
 
 /** Icon names a task's role code can give; the app loads each from "assets/images/icon/" + name + ".png". */
@@ -54,7 +59,6 @@ const glyphs = [
 ];
 
 const pictures = [
-  'assets/images/icon/zumel_operation.png',
   'assets/images/icon/task_check_local_in.png',
   'assets/images/face_net.png',
   'assets/images/icon_image_fail.png',
@@ -63,7 +67,9 @@ const pictures = [
 
 export const IMAGE_ASSETS: readonly ImageAsset[] = [
   ...glyphs.map((path) => ({ path, scale: 3 as const })),
-  ...pictures.map((path) => ({ path, scale: 2 as const })),
+  ...pictures.map((path): ImageAsset => ({ path, scale: 2 })),
+  // Shown 120 design pixels wide: 360 pixels are a 3x phone's own.
+  { path: 'assets/images/icon/zumel_operation.png', scale: 1.5, palette: { step: 16 } },
 ];
 
 /** The SVG source of an asset, relative to the repository root. */

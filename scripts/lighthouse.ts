@@ -3,7 +3,7 @@
 // compresses as a production host does), in Debian's Chromium. Subjects alternate; medians reported.
 // Budgets: performance at least 95, largest paint within 1.2x the bare page's.
 // LIGHTHOUSE_RUNS sets the number of runs of each (5 by default); LIGHTHOUSE_JSON=file writes the last
-// report. A benchmark, never a CI test.
+// report; LIGHTHOUSE_APP_DIR audits a build made before instead. A benchmark, never a CI test.
 
 import { rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -74,8 +74,8 @@ async function audit(url: string, port: number, report?: string): Promise<Audit>
 
 async function main(): Promise<void> {
   const bare = await buildBarePage();
-  await build({ logLevel: 'warn', mode: 'production' });
-  const app = await startFakeServer({ port: 0, appDir: resolve('dist') });
+  if (!process.env.LIGHTHOUSE_APP_DIR) await build({ logLevel: 'warn', mode: 'production' });
+  const app = await startFakeServer({ port: 0, appDir: resolve(process.env.LIGHTHOUSE_APP_DIR ?? 'dist') });
   const barePage = await startFakeServer({ port: 0, appDir: bare.dir });
   const port = await freePort();
   const browser = await chromium.launch({

@@ -1,5 +1,5 @@
 // Renders the SVG sources in assets-src/ to the PNG/WebP files the app loads from public/.
-// Run once after changing a drawing: npx tsx scripts/render_images.ts
+// Run once after changing a drawing: npx tsx scripts/render_images.ts [path as the app loads it ...]
 // Uses the machine's Chromium and no network: every source goes in as a data URL.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -7,6 +7,7 @@ import { pathToFileURL } from 'node:url';
 import { type Browser, chromium } from '@playwright/test';
 import { findChromium } from '../e2e/find_chromium';
 import { IMAGE_ASSETS, type ImageAsset, outputOf, sourceOf, svgSize } from './image_list';
+import { encodeIndexedPng } from './indexed_png';
 
 // WebP is lossy here; the pictures are flat shapes, so this keeps edges clean at a fraction of PNG size.
 const WEBP_QUALITY = 0.9;
@@ -24,6 +25,26 @@ async function render(browser: Browser, asset: ImageAsset): Promise<Buffer> {
     );
     const art = page.locator('#art');
     await art.evaluate((img: HTMLImageElement) => img.decode());
+    if (asset.path.endsWith('.png') && asset.palette) {
+      const pixels = await art.evaluate((img: HTMLImageElement, scale: number) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.round(img.width * scale);
+        canvas.height = Math.round(img.height * scale);
+        const ctx = canvas.getContext('2d');
+        if (!ctx) throw new Error('No 2d canvas.');
+        ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
+        const data = ctx.getImageData(0, 0, canvas.width, canvas.height);
+        return { width: data.width, height: data.height, rgba: [...data.data] };
+      }, asset.scale);
+      const png = encodeIndexedPng(
+        Uint8Array.from(pixels.rgba),
+        pixels.width,
+        pixels.height,
+        asset.palette.step,
+      );
+      if (!png) throw new Error(`Too many colours for a palette PNG (${asset.path}).`);
+      return png;
+    }
     if (asset.path.endsWith('.png')) return await art.screenshot({ omitBackground: true, type: 'png' });
     const dataUrl = await art.evaluate(
       (img: HTMLImageElement, args: { scale: number; quality: number }) => {
@@ -48,7 +69,9 @@ async function render(browser: Browser, asset: ImageAsset): Promise<Buffer> {
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-first-run'] });
   try {
-    for (const asset of IMAGE_ASSETS) {
+    // Paths on the command line render only those; none renders every asset.
+    const only = process.argv.slice(2);
+    for (const asset of IMAGE_ASSETS.filter((a) => only.length === 0 || only.includes(a.path))) {
       const bytes = await render(browser, asset);
       const out = outputOf(asset);
       mkdirSync(dirname(out), { recursive: true });

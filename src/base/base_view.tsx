@@ -1,72 +1,14 @@
-// The page frame every screen draws in (white app bar: back arrow, centred title, actions) and the
-// bodies that stand in for a screen's content by its controller's load state.
+// The page frame every screen draws in (base_frame.tsx) and the bodies that stand in for a screen's
+// content by its controller's load state.
 import type { ReactNode } from 'react';
-import { getNavigator } from '../platform/navigation';
 import { runDetached } from '../util/failure';
 import { EmptyStatusWidget } from '../widget/empty_status_widget';
 import { LoadingWidget } from '../widget/loading_widget';
 import { type BaseListController, type Reloadable, retryLoad } from './base_controller';
 import { bodyKindFor, type NetState } from './net_state';
 import { PullToRefresh } from './pull_to_refresh';
-import './base_view.css';
 
-/** The standard app bar's height; pages size their content to the screen below it. */
-export const appBarHeight = 56;
-
-export interface BaseViewProps {
-  /** True: the page draws the whole screen itself (no app bar, no background). */
-  hideNavBar?: boolean;
-  showLeftBtn?: boolean;
-  navTitle?: string;
-  /** A CSS colour; near-black when absent. */
-  navTitleColor?: string;
-  /** A CSS colour; white when absent. */
-  contentColor?: string;
-  rightActionList?: ReactNode[];
-  children?: ReactNode;
-}
-
-export function BaseView({
-  hideNavBar,
-  showLeftBtn = false,
-  navTitle,
-  navTitleColor,
-  contentColor,
-  rightActionList,
-  children,
-}: BaseViewProps) {
-  if (hideNavBar) return <>{children}</>;
-  return (
-    <div className="zu-page" style={{ background: contentColor ?? '#ffffff' }}>
-      <header className="zu-app-bar">
-        <div className="zu-app-bar-leading">{showLeftBtn ? <LeftBtn /> : null}</div>
-        <h1 className="zu-app-bar-title" style={{ color: navTitleColor ?? '#212127' }}>
-          {navTitle ?? ''}
-        </h1>
-        <div className="zu-app-bar-actions">{rightActionList}</div>
-      </header>
-      <main className="zu-page-body">{children}</main>
-    </div>
-  );
-}
-
-/** The frame's back button: one route back. */
-export function LeftBtn() {
-  return (
-    <button type="button" className="zu-back-button" aria-label="Back" onClick={() => getNavigator().back()}>
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-        <path
-          d="M15.5 3.5 7 12l8.5 8.5"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2.2"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
-    </button>
-  );
-}
+export { appBarHeight, BaseView, type BaseViewProps, LeftBtn } from './base_frame';
 
 function UnknownBody() {
   return <div className="zu-body-unknown">Unknown</div>;

@@ -2,7 +2,6 @@
 // Before start-up (and in plain unit tests) every layer is its null object; start-up installs the
 // browser's or the Android shell's (loaded on demand, so the browser build never downloads the
 // Capacitor plugins); a test replaces one layer with its fake.
-import { Capacitor } from '@capacitor/core';
 import { lazySingleton } from '../util/singleton';
 import type { DeviceInfoSource } from './device/index';
 import { BuildOnlySource } from './device/none';
@@ -12,38 +11,36 @@ import { NoFaceCamera } from './face_camera/none';
 import { createWebFaceCamera } from './face_camera/web';
 import type { Geocoder } from './geocoder/index';
 import { NoGeocoder } from './geocoder/none';
-import { createWebGeocoder } from './geocoder/web';
 import type { Haptics } from './haptics/index';
 import { NoHaptics } from './haptics/none';
-import { createWebHaptics } from './haptics/web';
 import type { LinkLauncher } from './link_launcher/index';
 import { NoLinkLauncher } from './link_launcher/none';
 import { createWebLinkLauncher } from './link_launcher/web';
 import type { LocationService } from './location/index';
 import { NoLocationService } from './location/none';
-import { createWebLocationService } from './location/web';
 import type { NavigationSdk } from './nav_sdk/index';
 import { NoNavigationSdk } from './nav_sdk/none';
-import { createWebNavigationSdk } from './nav_sdk/web';
 import type { PhotoPicker } from './photo/index';
 import { NoPhotoPicker } from './photo/none';
-import { createWebPhotoPicker } from './photo/web';
 import type { PreferenceStore } from './preferences/index';
 import { createMemoryPreferences } from './preferences/none';
 import { createWebPreferences } from './preferences/web';
 import type { BarcodeScanner } from './scanner/index';
 import { NoBarcodeScanner } from './scanner/none';
-import { createWebBarcodeScanner } from './scanner/web';
 import type { SystemUi } from './system_ui/index';
 import { NoSystemUi } from './system_ui/none';
 import type { ScreenWakeLock } from './wake_lock/index';
 import { NoWakeLock } from './wake_lock/none';
-import { createWebWakeLock } from './wake_lock/web';
+
+/** A browser layer that no account screen uses: its code comes after the first page (`completePlatform`). */
+interface Later<T> {
+  readonly later: () => Promise<T>;
+}
 
 interface Layer<T> {
   /** The null object: before start-up and in plain unit tests. */
   readonly none: () => T;
-  readonly web: () => T;
+  readonly web: (() => T) | Later<T>;
   readonly native: () => Promise<T>;
 }
 
@@ -79,38 +76,38 @@ const layers = {
   }),
   location: layer<LocationService>({
     none: () => new NoLocationService(),
-    web: createWebLocationService,
+    web: { later: () => import('./web_later').then((m) => m.createWebLocationService()) },
     native: () => import('./location/native').then((m) => m.createNativeLocationService()),
   }),
   navSdk: layer<NavigationSdk>({
     none: () => new NoNavigationSdk(),
-    web: createWebNavigationSdk,
+    web: { later: () => import('./web_later').then((m) => m.createWebNavigationSdk()) },
     native: () => import('./nav_sdk/native').then((m) => m.createNativeNavigationSdk()),
   }),
   geocoder: layer<Geocoder>({
     none: () => new NoGeocoder(),
-    web: createWebGeocoder,
+    web: { later: () => import('./web_later').then((m) => m.createWebGeocoder()) },
     native: () => import('./geocoder/native').then((m) => m.createNativeGeocoder()),
   }),
   photo: layer<PhotoPicker>({
     none: () => new NoPhotoPicker(),
-    web: createWebPhotoPicker,
+    web: { later: () => import('./web_later').then((m) => m.createWebPhotoPicker()) },
     native: () => import('./photo/native').then((m) => m.createNativePhotoPicker()),
   }),
   haptics: layer<Haptics>({
     none: () => new NoHaptics(),
-    web: createWebHaptics,
+    web: { later: () => import('./web_later').then((m) => m.createWebHaptics()) },
     native: () => import('./haptics/native').then((m) => m.createNativeHaptics()),
   }),
   // The decoder comes with the first scanner view that opens the camera.
   scanner: layer<BarcodeScanner>({
     none: () => new NoBarcodeScanner(),
-    web: createWebBarcodeScanner,
+    web: { later: () => import('./web_later').then((m) => m.createWebBarcodeScanner()) },
     native: () => import('./scanner/native').then((m) => m.createNativeBarcodeScanner()),
   }),
   wakeLock: layer<ScreenWakeLock>({
     none: () => new NoWakeLock(),
-    web: createWebWakeLock,
+    web: { later: () => import('./web_later').then((m) => m.createWebWakeLock()) },
     native: () => import('./wake_lock/native').then((m) => m.createNativeWakeLock()),
   }),
 };
@@ -131,8 +128,22 @@ function kitOf(native: boolean, implementations: readonly unknown[]): PlatformKi
   return kit as PlatformKit;
 }
 
+interface ShellWindow {
+  CapacitorCustomPlatform?: { name?: string } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * Whether the app runs in the Android (or iOS) shell: the test `Capacitor.isNativePlatform()` makes,
+ * on the objects the shell puts on the window before the page loads, so that start-up need not load
+ * @capacitor/core (some 5 KB) to decide.
+ */
 export function isNativePlatform(): boolean {
-  return Capacitor.isNativePlatform();
+  if (typeof window === 'undefined') return false;
+  const shell = window as unknown as ShellWindow;
+  if (shell.CapacitorCustomPlatform != null) return shell.CapacitorCustomPlatform.name !== 'web';
+  return Boolean(shell.androidBridge) || Boolean(shell.webkit?.messageHandlers?.bridge);
 }
 
 export function nullPlatformKit(): PlatformKit {
@@ -142,10 +153,20 @@ export function nullPlatformKit(): PlatformKit {
   );
 }
 
+// The null objects standing in for the later browser layers until their code is here.
+const standIns = new WeakSet<object>();
+
+/** The browser's layers; the later ones are stand-ins until `completePlatform` replaces them. */
 export function webPlatformKit(): PlatformKit {
   return kitOf(
     false,
-    layerNames.map((name) => layers[name].web()),
+    layerNames.map((name) => {
+      const web: (() => unknown) | Later<unknown> = layers[name].web;
+      if (typeof web === 'function') return web();
+      const standIn = layers[name].none() as object;
+      standIns.add(standIn);
+      return standIn;
+    }),
   );
 }
 
@@ -158,7 +179,7 @@ export function loadPlatformKit(native = isNativePlatform()): Promise<PlatformKi
 }
 
 // Tests reset it with the singletons: back to the null objects.
-const installed = lazySingleton(() => ({ kit: nullPlatformKit() }));
+const installed = lazySingleton(() => ({ kit: nullPlatformKit(), completing: null as Promise<void> | null }));
 
 /** The installed layers. */
 export function platform(): PlatformKit {
@@ -168,6 +189,36 @@ export function platform(): PlatformKit {
 /** Start-up: every layer at once, before anything reads one. */
 export function installPlatform(kit: PlatformKit): void {
   installed().kit = kit;
+}
+
+/**
+ * Puts the browser's later layers in place of their stand-ins (once; a failed fetch is tried again
+ * at the next call). Every screen but the account screens awaits it before it opens; a layer that is
+ * not a stand-in (the Android shell's, a test's fake) is left as it is.
+ */
+export function completePlatform(): Promise<void> {
+  const state = installed();
+  const waiting = layerNames.filter((name) => standIns.has(state.kit[name] as object));
+  if (waiting.length === 0) return Promise.resolve();
+  state.completing ??= Promise.all(
+    waiting.map(async (name) => {
+      const web: (() => unknown) | Later<unknown> = layers[name].web;
+      return [name, typeof web === 'function' ? web() : await web.later()] as const;
+    }),
+  ).then(
+    (loaded) => {
+      state.completing = null;
+      for (const [name, implementation] of loaded) {
+        if (standIns.has(installed().kit[name] as object))
+          installPlatformLayer(name, implementation as never);
+      }
+    },
+    (error: unknown) => {
+      state.completing = null;
+      throw error;
+    },
+  );
+  return state.completing;
 }
 
 /** Tests: one layer replaced by its fake, the others kept. */

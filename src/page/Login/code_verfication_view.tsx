@@ -1,5 +1,5 @@
 // The code screen: where the code went and the six-box entry, which signs in when complete.
-import { BaseView } from '../../base/base_view';
+import { BaseView } from '../../base/base_frame';
 import { StringLocalizations } from '../../l10n/string_localizations';
 import type { PageProps } from '../../platform/navigation/navigator_view';
 import { useController } from '../../platform/state/react';

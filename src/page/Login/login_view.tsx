@@ -1,6 +1,6 @@
 // The sign-in screen: the "+1" number field, the consent line, Submit and Sign Up.
 import { type ChangeEvent, useState } from 'react';
-import { BaseView } from '../../base/base_view';
+import { BaseView } from '../../base/base_frame';
 import { WebSite } from '../../config/web_site';
 import { ZUStyle } from '../../config/zu_style';
 import { StringLocalizations } from '../../l10n/string_localizations';

@@ -1,5 +1,5 @@
 // The registration form. Its texts are English in every language.
-import { BaseView } from '../../base/base_view';
+import { BaseView } from '../../base/base_frame';
 import type { PageProps } from '../../platform/navigation/navigator_view';
 import { useController, useRx } from '../../platform/state/react';
 import { SignUpService } from './sign_up_service';
