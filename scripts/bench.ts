@@ -12,7 +12,7 @@
 // that scroll alone, BENCH_ONLY=boxscan the box checks' handling of one detection (in Node, no browser);
 // BENCH_RUNS sets the number of runs (9 by default); BENCH_APP_DIR serves a build made before instead.
 // BENCH_TRACE=file.json writes a Chromium performance trace of the last run of the screen subject.
-// BENCH_COMPARE=dirA,dirB with BENCH_ONLY=trails or detail runs that subject in builds made before,
+// BENCH_COMPARE=dirA,dirB with BENCH_ONLY=trails, detail, tasks or pay runs that subject in builds made before,
 // in turn, and reports each one's median: a change measured against what it changes, under one load.
 // Screen subjects wait for the app's start-up fetches to end before the tap (scripts/bench_settle.ts).
 
@@ -26,7 +26,7 @@ import { qrGreyPicture } from '../e2e/support/fake_camera_video';
 import { SAMPLE_WORKER_CODE, SAMPLE_WORKER_PHONE } from '../fake-server/data/sample_worker';
 import { startFakeServer } from '../fake-server/server';
 import { buildBarePage } from './bare_page';
-import { benchList } from './bench_lists';
+import { benchList, compareList } from './bench_lists';
 import { benchPlaceItems, scannedListText } from './bench_place_items';
 import { appSettled } from './bench_settle';
 import { measureStart, type StartRun, type StartSubject } from './bench_startup';
@@ -780,6 +780,10 @@ async function main(): Promise<void> {
   }
   if (only === 'decode') {
     reportDecode(await decodeTimes());
+    return;
+  }
+  if ((only === 'tasks' || only === 'pay') && process.env.BENCH_COMPARE) {
+    await compareList(only, runs, process.env.BENCH_COMPARE.split(','));
     return;
   }
   if (only === 'tasks' || only === 'pay') {
