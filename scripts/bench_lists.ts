@@ -178,8 +178,9 @@ async function listRuns(
     appDirs.map((dir) => startFakeServer({ port: 0, appDir: resolve(dir), testHooks: true })),
   );
   const now = new Date();
-  const at = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 9));
-  const day = at.toISOString().slice(0, 10);
+  // The real clock: Playwright's page clock would also stand in for the page's timers and animation
+  // frames (a 16 ms timer, not the frame), which moves the marks and the app's own frame waits.
+  const day = now.toISOString().slice(0, 10);
   const dayStart = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
   const first = subject === 'tasks' ? roleOf(1) : payNameOf(1);
   const answerPath = subject === 'tasks' ? '/users/operation/tasks' : '/users/wage/list';
@@ -206,7 +207,6 @@ async function listRuns(
       });
       try {
         const page = await context.newPage();
-        await page.clock.setFixedTime(at);
         await page.addInitScript((today: string) => {
           localStorage.setItem('first_install', 'true');
           localStorage.setItem(`${today}_checkFaceStatus`, 'true');
