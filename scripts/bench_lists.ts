@@ -4,8 +4,8 @@
 // list top to bottom at a finger's pace and records every long task (over 50 ms) and the longest frame.
 // Reports medians over the runs; a first round warms up and is not counted. BENCH_PROFILE=name writes
 // CPU profiles of the last run: name.draw.cpuprofile and name.trace.json (the day pick to the first
-// frame), and name.scroll.cpuprofile. BENCH_TRACE=file.json writes a timings-only trace of the same span
-// (no sampling profiler, so its figures are the run's own).
+// frame), and name.scroll.cpuprofile. BENCH_TRACE=file.json writes timings-only traces of the same spans,
+// file.json and file.scroll.json (no sampling profiler, so their figures are the run's own).
 
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -261,7 +261,13 @@ async function listRuns(
             return m.answer > 0 && m.first > 0 ? m : null;
           })
         ).jsonValue()) as ListMarks;
-        if (timings) await browser.stopTracing();
+        if (timings) {
+          await browser.stopTracing();
+          await browser.startTracing(page, {
+            path: timings.replace(/(\.json)?$/, '.scroll.json'),
+            categories: timingCategories,
+          });
+        }
         if (profile) {
           await browser.stopTracing();
           const { profile: recorded } = await cdp.send('Profiler.stop');
@@ -270,6 +276,7 @@ async function listRuns(
           await cdp.send('Profiler.start');
         }
         const scroll = await page.evaluate(scrollThrough, { first, speed: scrollSpeed });
+        if (timings) await browser.stopTracing();
         if (profile) {
           const { profile: recorded } = await cdp.send('Profiler.stop');
           writeFileSync(`${profile}.scroll.cpuprofile`, JSON.stringify(recorded));
