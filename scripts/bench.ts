@@ -13,9 +13,9 @@
 // BENCH_RUNS sets the number of runs (9 by default); BENCH_APP_DIR serves a build made before instead.
 // BENCH_TRACE=file.json writes a Chromium performance trace of the last run of the screen subject,
 // BENCH_PROFILE=file.cpuprofile a CPU profile of it (50 µs samples).
-// BENCH_COMPARE=dirA,dirB with BENCH_ONLY=trails, detail or startup (the sign-in page, and the bare
-// page) runs that subject in builds made before, in turn, and reports each one's median: a change
-// measured against what it changes, under one load.
+// BENCH_COMPARE=dirA,dirB with BENCH_ONLY=trails, detail, tasks, pay or startup (the sign-in page, and
+// the bare page) runs that subject in builds made before, in turn, and reports each one's median: a
+// change measured against what it changes, under one load.
 // Screen subjects wait for the app's start-up fetches to end before the tap (scripts/bench_settle.ts).
 
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -28,7 +28,7 @@ import { qrGreyPicture } from '../e2e/support/fake_camera_video';
 import { SAMPLE_WORKER_CODE, SAMPLE_WORKER_PHONE } from '../fake-server/data/sample_worker';
 import { startFakeServer } from '../fake-server/server';
 import { buildBarePage } from './bare_page';
-import { benchList } from './bench_lists';
+import { benchList, compareList } from './bench_lists';
 import { benchPlaceItems, scannedListText } from './bench_place_items';
 import { appSettled } from './bench_settle';
 import { measureStart, type StartRun, type StartSubject } from './bench_startup';
@@ -840,6 +840,10 @@ async function main(): Promise<void> {
   }
   if (only === 'decode') {
     reportDecode(await decodeTimes());
+    return;
+  }
+  if ((only === 'tasks' || only === 'pay') && process.env.BENCH_COMPARE) {
+    await compareList(only, runs, process.env.BENCH_COMPARE.split(','));
     return;
   }
   if (only === 'tasks' || only === 'pay') {

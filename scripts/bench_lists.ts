@@ -4,7 +4,8 @@
 // list top to bottom at a finger's pace and records every long task (over 50 ms) and the longest frame.
 // Reports medians over the runs; a first round warms up and is not counted. BENCH_PROFILE=name writes
 // CPU profiles of the last run: name.draw.cpuprofile and name.trace.json (the day pick to the first
-// frame), and name.scroll.cpuprofile.
+// frame), and name.scroll.cpuprofile. BENCH_TRACE=file.json writes timings-only traces of the same spans,
+// file.json and file.scroll.json (no sampling profiler, so their figures are the run's own).
 
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -15,6 +16,7 @@ import { startFakeServer } from '../fake-server/server';
 import { appSettled } from './bench_settle';
 
 const cpuSlowdown = 4;
+const timingCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'];
 const rowCount = 500;
 const budgetDrawMs = 150;
 const budgetTaskMs = 50;
@@ -156,26 +158,41 @@ interface ListRun {
   scroll: ScrollFigures;
 }
 
-/** Runs of `count` rows, alternating with runs of `control` rows (the same screen with a short list). */
+interface Variant {
+  /** Index into the app folders. */
+  app: number;
+  rows: number;
+}
+
+/**
+ * Runs of each variant in turn, round after round, so every variant meets the same load; the first
+ * round warms up and is not counted. Returns each variant's runs in the order given.
+ */
 async function listRuns(
   subject: ListSubject,
   runs: number,
-  count: number,
-  control: number,
-): Promise<{ long: ListRun[]; short: ListRun[] }> {
-  const server = await startFakeServer({ port: 0, appDir: resolve('dist'), testHooks: true });
+  appDirs: readonly string[],
+  variants: readonly Variant[],
+): Promise<ListRun[][]> {
+  const servers = await Promise.all(
+    appDirs.map((dir) => startFakeServer({ port: 0, appDir: resolve(dir), testHooks: true })),
+  );
   const now = new Date();
-  const at = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 9));
-  const day = at.toISOString().slice(0, 10);
+  // The real clock: Playwright's page clock would also stand in for the page's timers and animation
+  // frames (a 16 ms timer, not the frame), which moves the marks and the app's own frame waits.
+  const day = now.toISOString().slice(0, 10);
   const dayStart = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
   const first = subject === 'tasks' ? roleOf(1) : payNameOf(1);
   const answerPath = subject === 'tasks' ? '/users/operation/tasks' : '/users/wage/list';
   const browser = await chromium.launch({ executablePath: findChromium() });
-  const results = { long: [] as ListRun[], short: [] as ListRun[] };
+  const results = variants.map(() => [] as ListRun[]);
+  const count = Math.max(...variants.map((v) => v.rows));
   try {
-    for (let round = 0; round <= 2 * runs + 1; round++) {
-      const i = Math.floor(round / 2);
-      const rowsNow = round % 2 === 0 ? count : control;
+    for (let round = 0; round <= variants.length * (runs + 1) - 1; round++) {
+      const i = Math.floor(round / variants.length);
+      const variant = variants[round % variants.length]!;
+      const server = servers[variant.app]!;
+      const rowsNow = variant.rows;
       server.hooks.clearScripts();
       // The sign-in's day is empty; the next day, asked for once the CPU is slowed, holds the long list.
       const operation = subject === 'tasks' ? 'getTasks' : 'getSalarys';
@@ -190,7 +207,6 @@ async function listRuns(
       });
       try {
         const page = await context.newPage();
-        await page.clock.setFixedTime(at);
         await page.addInitScript((today: string) => {
           localStorage.setItem('first_install', 'true');
           localStorage.setItem(`${today}_checkFaceStatus`, 'true');
@@ -231,6 +247,12 @@ async function listRuns(
           await cdp.send('Profiler.start');
         }
         if (profile) await browser.startTracing(page, { path: `${profile}.trace.json` });
+        const timings =
+          process.env.BENCH_TRACE && i === runs && rowsNow === count && !profile
+            ? process.env.BENCH_TRACE
+            : null;
+        // Timings only: the sampling profiler would inflate everything.
+        if (timings) await browser.startTracing(page, { path: timings, categories: timingCategories });
         // The next day of the strip.
         await page.locator('button[aria-pressed="false"]').first().click();
         const marks = (await (
@@ -239,6 +261,13 @@ async function listRuns(
             return m.answer > 0 && m.first > 0 ? m : null;
           })
         ).jsonValue()) as ListMarks;
+        if (timings) {
+          await browser.stopTracing();
+          await browser.startTracing(page, {
+            path: timings.replace(/(\.json)?$/, '.scroll.json'),
+            categories: timingCategories,
+          });
+        }
         if (profile) {
           await browser.stopTracing();
           const { profile: recorded } = await cdp.send('Profiler.stop');
@@ -247,20 +276,21 @@ async function listRuns(
           await cdp.send('Profiler.start');
         }
         const scroll = await page.evaluate(scrollThrough, { first, speed: scrollSpeed });
+        if (timings) await browser.stopTracing();
         if (profile) {
           const { profile: recorded } = await cdp.send('Profiler.stop');
           writeFileSync(`${profile}.scroll.cpuprofile`, JSON.stringify(recorded));
           await browser.stopTracing();
         }
         const run = { draw: marks.first - marks.answer, firstRows: marks.rows, scroll };
-        if (i > 0) (rowsNow === count ? results.long : results.short).push(run);
+        if (i > 0) results[round % variants.length]!.push(run);
       } finally {
         await context.close();
       }
     }
   } finally {
     await browser.close();
-    await server.close();
+    await Promise.all(servers.map((server) => server.close()));
   }
   return results;
 }
@@ -280,7 +310,15 @@ export async function benchList(subject: ListSubject, runs: number): Promise<voi
     subject === 'tasks'
       ? `To Do, a day of ${String(rowCount)} tasks`
       : `Completed, ${String(rowCount)} pay cards`;
-  const { long, short } = await listRuns(subject, runs, rowCount, controlRows);
+  const [long = [], short = []] = await listRuns(
+    subject,
+    runs,
+    ['dist'],
+    [
+      { app: 0, rows: rowCount },
+      { app: 0, rows: controlRows },
+    ],
+  );
   const draws = long.map((r) => r.draw);
   const draw = median(draws);
   const longest = Math.max(...long.map((r) => r.scroll.longestTask));
@@ -306,4 +344,31 @@ export async function benchList(subject: ListSubject, runs: number): Promise<voi
   console.log(
     `budget: ${label} scroll, no task over ${String(budgetTaskMs)} ms: ${longTasks === 0 ? 'within' : 'OVER'}`,
   );
+}
+
+/**
+ * BENCH_COMPARE=dirA,dirB: the long list in builds made before, run for run in turn under one load;
+ * each build's draw median, runs and scroll figures.
+ */
+export async function compareList(
+  subject: ListSubject,
+  runs: number,
+  appDirs: readonly string[],
+): Promise<void> {
+  const results = await listRuns(
+    subject,
+    runs,
+    appDirs,
+    appDirs.map((_, app) => ({ app, rows: rowCount })),
+  );
+  appDirs.forEach((dir, app) => {
+    const long = results[app] ?? [];
+    const draws = long.map((r) => r.draw);
+    console.log(
+      `${subject} in ${dir}: answer to first frame median ${median(draws).toFixed(0)} ms ` +
+        `(runs ${draws.map((t) => t.toFixed(0)).join(' ')}); scroll long tasks per run ` +
+        `${long.map((r) => String(r.scroll.longTasks)).join(' ')}, longest ` +
+        `${Math.max(0, ...long.map((r) => r.scroll.longestTask)).toFixed(0)} ms`,
+    );
+  });
 }

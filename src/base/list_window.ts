@@ -26,6 +26,9 @@ export class ListWindow {
   private estimate: RowEstimate;
   /** offsets[i] is the top of row i; offsets[count] the list's height. Null when stale. */
   private offsets: number[] | null = null;
+  // Each row's estimate, asked for once: the offsets are rebuilt after every measurement, and an
+  // estimate may read its item.
+  private guesses: number[] = [];
 
   constructor(estimate: number | RowEstimate) {
     this.estimate = typeof estimate === 'number' ? () => estimate : estimate;
@@ -43,11 +46,13 @@ export class ListWindow {
     this.indexByKey = new Map(keys.map((key, index) => [key, index]));
     for (const key of [...this.measured.keys()]) if (!this.indexByKey.has(key)) this.measured.delete(key);
     this.offsets = null;
+    this.guesses = [];
   }
 
   setEstimate(estimate: number | RowEstimate): void {
     this.estimate = typeof estimate === 'number' ? () => estimate : estimate;
     this.offsets = null;
+    this.guesses = [];
   }
 
   keyAt(index: number): string | undefined {
@@ -81,8 +86,13 @@ export class ListWindow {
     if (key === undefined) return 0;
     const known = this.measured.get(key);
     if (known !== undefined) return known;
-    const guess = this.estimate(index);
-    return Number.isFinite(guess) && guess > 0 ? guess : 0;
+    let guess = this.guesses[index];
+    if (guess === undefined) {
+      const asked = this.estimate(index);
+      guess = Number.isFinite(asked) && asked > 0 ? asked : 0;
+      this.guesses[index] = guess;
+    }
+    return guess;
   }
 
   /** The top of row `index` from the list's top; the list's height for `index` = count. */

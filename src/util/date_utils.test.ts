@@ -187,6 +187,16 @@ const cases: Case[] = [
     run: () => D.formatDateTimeToAMPMUTC(at('2024-07-15T12:00:00Z')),
     expected: '12:00PM',
   },
+  {
+    name: 'one minute before midnight is 11:59 PM',
+    run: () => D.formatDateTimeToAMPMUTC(at('2024-07-15T23:59:59Z')),
+    expected: '11:59PM',
+  },
+  {
+    name: 'formatDateTimeToAMPMUTC of an invalid date fails',
+    run: () => D.formatDateTimeToAMPMUTC(new Date(Number.NaN)),
+    expected: fails,
+  },
   // Absent inputs.
   { name: 'dateTimeToStrUTC of an absent date', run: () => D.dateTimeToStrUTC(null), expected: '-' },
   {

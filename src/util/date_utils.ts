@@ -35,6 +35,8 @@ function utcWeekday(date: Date): string {
   return weekdayName(getDay(date, { in: utc }));
 }
 
+const pad2 = (n: number) => (n < 10 ? `0${String(n)}` : String(n));
+
 function formatUtc(date: Date, pattern: string): string {
   return format(date, pattern, { in: utc, locale: enUS });
 }
@@ -99,7 +101,12 @@ export const ZUDateUtils = {
   },
 
   formatDateTimeToAMPMUTC(date: MaybeDate): string {
-    return date == null ? '' : formatUtc(date, 'hh:mma');
+    if (date == null) return '';
+    // By hand: a long list formats two of these per card, and the general formatter is slow.
+    if (!Number.isFinite(date.getTime())) throw new RangeError('Invalid time value');
+    const hours = date.getUTCHours();
+    const clock = `${pad2(hours % 12 || 12)}:${pad2(date.getUTCMinutes())}`;
+    return `${clock}${hours < 12 ? 'AM' : 'PM'}`;
   },
 
   /** Reads "yyyy-MM-dd HH:mm:ss" as a local date-time; throws on any other text. */

@@ -79,21 +79,26 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
   );
 }
 
-// Stays in the page, closed between loads: taking an open modal out of the page costs a style pass of
-// the whole document in the same frame as the screen its load was for.
+// Stays in the page, closed between loads. Over the pages it opens non-modal, a fixed mask above
+// everything that takes every touch: a modal's inertness would restyle the whole document when it
+// opens and again when it closes, in the same frame as the screen its load was for. Over an open modal
+// (an alert, a sheet) only another modal lies above it, so there it opens modal.
 function LoadingOverlay({ shown }: { shown: boolean }) {
   const ref = useRef<HTMLDialogElement>(null);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    if (shown && !element.open) element.showModal();
-    else if (!shown && element.open) element.close();
+    if (shown && !element.open) {
+      if (element.ownerDocument.querySelector('dialog:modal')) element.showModal();
+      else element.show();
+    } else if (!shown && element.open) element.close();
   }, [shown]);
   return (
     <dialog
       ref={ref}
       className="zu-loading-overlay"
       aria-label="loading..."
+      aria-modal="true"
       // Neither a tap nor Escape dismisses it; only ZULoading.hidden does.
       onCancel={(event) => event.preventDefault()}
     >

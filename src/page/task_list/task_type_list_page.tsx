@@ -6,8 +6,9 @@ import { useController, useLocale } from '../../platform/state/react';
 import { TaskTypeCard } from './task_type_card';
 import { TaskTypeListAllLogic } from './task_type_list_all_logic';
 
-// A card of 72 design pixels and the 10 above it, at the 375-pixel width.
-const cardSlotHeight = 82;
+// A card of 72 design pixels and the 10 above it, at the 375-pixel width; the first has no gap. An
+// exact guess spares the list a second draw once the first screenful is measured.
+const cardSlotHeight = (_task: TaskModel, index: number) => (index === 0 ? 72 : 82);
 
 // Schedule ids are unique per day; the list tells a server duplicate apart by its occurrence.
 const taskKey = (task: TaskModel) => String(task.scheduleId ?? 'none');

@@ -62,15 +62,32 @@ function countAndRate(salary: SalaryModel, kind: TaskType): PayCardLine[] {
   }
 }
 
-/** The header and lines of one pay card; a missing entry shows the card of an empty record. */
-export function payCardContent(entry: SalaryModel | null | undefined): PayCardContent {
-  const salary = entry ?? SalaryModel.create({});
-  const kind = SalaryModel.getType(salary);
-  const groupPay = salary.extTask?.paymentMethod === 'GroupShare';
+type CardShape = 'groupPay' | 'short' | 'byKind';
+
+function shapeOf(salary: SalaryModel, kind: TaskType): CardShape {
+  if (salary.extTask?.paymentMethod === 'GroupShare') return 'groupPay';
   const short =
     kind === TaskType.Pickup ||
     kind === TaskType.DropOff ||
     (kind === TaskType.CustomizedTask && salary.type === 'Item');
+  return short ? 'short' : 'byKind';
+}
+
+const linesByShape: Record<CardShape, number> = { groupPay: 5, short: 1, byKind: 3 };
+
+/** How many lines the card of `entry` has, without building them (a long list estimates its rows). */
+export function payCardLineCount(entry: SalaryModel | null | undefined): number {
+  const salary = entry ?? SalaryModel.create({});
+  return linesByShape[shapeOf(salary, SalaryModel.getType(salary))];
+}
+
+/** The header and lines of one pay card; a missing entry shows the card of an empty record. */
+export function payCardContent(entry: SalaryModel | null | undefined): PayCardContent {
+  const salary = entry ?? SalaryModel.create({});
+  const kind = SalaryModel.getType(salary);
+  const shape = shapeOf(salary, kind);
+  const groupPay = shape === 'groupPay';
+  const short = shape === 'short';
   const zumelPay = { label: zumelPayText, value: `$${amountText(salary.extTotal)}` };
   let lines: PayCardLine[];
   if (groupPay) {

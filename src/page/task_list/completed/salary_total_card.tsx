@@ -6,7 +6,7 @@ import { WindowedList } from '../../../base/windowed_list';
 import { StringLocalizations } from '../../../l10n/string_localizations';
 import type { SalaryListModel } from '../../../model/salary_list_model';
 import type { SalaryModel } from '../../../model/salary_model';
-import { payCardContent, totalText } from './salary_card_lines';
+import { payCardLineCount, totalText } from './salary_card_lines';
 import type { SalaryListLogic } from './salary_load';
 import { TaskCompletedCard } from './task_completed_card';
 import './task_completed.css';
@@ -22,7 +22,7 @@ export function SalaryTotalCard({ salaryList }: { salaryList: SalaryListModel | 
 
 // A pay card's slot at the 375-pixel width: the gap above it, its padding and header, then its lines.
 const payCardSlot = (salary: SalaryModel | null | undefined) =>
-  12 + 28 + 39 + 8 + 24 * payCardContent(salary).lines.length;
+  12 + 28 + 39 + 8 + 24 * payCardLineCount(salary);
 
 const payCardKey = (salary: SalaryModel | null | undefined) => String(salary?.id ?? 'none');
 

@@ -7,7 +7,7 @@ import { SalaryModel } from '../../../model/salary_model';
 import { openController } from '../../../platform/state/fake';
 import { ZUDateUtils } from '../../../util/date_utils';
 import { ZUToast } from '../../../widget/zu_toast';
-import { payCardContent, totalText } from './salary_card_lines';
+import { payCardContent, payCardLineCount, totalText } from './salary_card_lines';
 import { TaskCompletedAllLogic } from './task_completed_all_logic';
 
 // The same calendar day in both test time zones as on the server (UTC).
@@ -85,6 +85,8 @@ describe('pay card lines', () => {
     { name: 'a missing entry shows the card of an empty record', json: null, want: ['Zumel Pay=$0.0'] },
   ])('$name', ({ json, want }) => {
     expect(lines(json)).toEqual(want);
+    // The long list sizes a card before drawing it from this count.
+    expect(payCardLineCount(json === null ? null : SalaryModel.fromJson(json))).toBe(want.length);
   });
 
   it('the header shows the kind icon and the task name, "-" when it has none', () => {
