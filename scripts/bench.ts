@@ -11,8 +11,9 @@
 // BENCH_ONLY=placeItems the item-placement rules and the scroll of a visit's grid, BENCH_ONLY=placeItemsScroll
 // that scroll alone, BENCH_ONLY=boxscan the box checks' handling of one detection (in Node, no browser);
 // BENCH_RUNS sets the number of runs (9 by default); BENCH_APP_DIR serves a build made before instead.
-// BENCH_TRACE=file.json writes a Chromium performance trace of the last run of the screen subject.
-// BENCH_COMPARE=dirA,dirB with BENCH_ONLY=trails or detail runs that subject in builds made before,
+// BENCH_TRACE=file.json writes a Chromium performance trace of the last run of the screen subject (of
+// the grid's scroll for placeItemsScroll).
+// BENCH_COMPARE=dirA,dirB with BENCH_ONLY=trails, detail or placeItemsScroll runs that subject in builds made before,
 // in turn, and reports each one's median: a change measured against what it changes, under one load.
 // Screen subjects wait for the app's start-up fetches to end before the tap (scripts/bench_settle.ts).
 
@@ -462,8 +463,8 @@ const takeLongTasks = () => {
  * A visit whose scan list holds 1,000 labels (saved by an earlier visit), CPU slowed: the longest
  * main-thread task while a wheel scroll runs the grid to its end and back.
  */
-async function scrollRuns(): Promise<ScrollRun[]> {
-  const server = await startFakeServer({ port: 0, appDir: resolve('dist'), testHooks: true });
+async function scrollRuns(dir = appDir, count = runs): Promise<ScrollRun[]> {
+  const server = await startFakeServer({ port: 0, appDir: dir, testHooks: true });
   const now = new Date();
   // 09:00 UTC: the same day in the browser (whose zone is UTC here) and on the server, before the
   // late-morning window.
@@ -475,7 +476,7 @@ async function scrollRuns(): Promise<ScrollRun[]> {
   const browser = await chromium.launch({ executablePath: findChromium() });
   const results: ScrollRun[] = [];
   try {
-    for (let i = 0; i <= runs; i++) {
+    for (let i = 0; i <= count; i++) {
       const context = await browser.newContext({
         viewport: { width: 375, height: 812 },
         hasTouch: true,
@@ -505,18 +506,16 @@ async function scrollRuns(): Promise<ScrollRun[]> {
         await page.getByRole('button', { name: /Place Items/ }).click();
         const scan = page.getByRole('button', { name: 'Scan Items' });
         await scan.waitFor({ state: 'visible' });
+        await appSettled(page);
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
         await page.evaluate(takeLongTasks);
         await scan.click();
         const grid = page.getByRole('list', { name: 'Scanned' });
-        // Every tile drawn, or the first one of a list that says it holds them all.
+        // The first tile of a list that says it holds them all (a list item, or a grid's cell).
         await page.waitForFunction((count) => {
-          const first = document.querySelector('[aria-label="Scanned"] > li');
-          return (
-            first?.parentElement?.children.length === count ||
-            first?.getAttribute('aria-setsize') === String(count)
-          );
+          const first = document.querySelector('[aria-label="Scanned"] :is(li, [role="listitem"])');
+          return first?.getAttribute('aria-setsize') === String(count);
         }, scrollTiles);
         // Two frames and a quiet moment, so the drawing of the visit is not counted as scrolling.
         await page.evaluate(
@@ -540,6 +539,9 @@ async function scrollRuns(): Promise<ScrollRun[]> {
         // Wheel scrolls at 4,000 px/s, one after another, as fast as a worker flings through a long
         // list: to the end and back. (Synthetic touch drags do not scroll in headless Chromium.)
         const step = Math.floor(box.height * 0.8);
+        const tracing = process.env.BENCH_TRACE !== undefined && i === count;
+        if (tracing)
+          await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: traceCategories });
         for (const down of [true, false]) {
           const end = down ? height : 0;
           for (let gesture = 0; gesture < 400; gesture++) {
@@ -559,6 +561,7 @@ async function scrollRuns(): Promise<ScrollRun[]> {
           await grid.getByText(down ? saved.lastTitle : saved.firstTitle, { exact: true }).waitFor();
         }
         await page.evaluate(() => new Promise<void>((done) => setTimeout(done, 200)));
+        if (tracing) await browser.stopTracing();
         const scrolling = await page.evaluate(takeLongTasks);
         if (process.env.BENCH_DEBUG)
           console.log(
@@ -585,6 +588,27 @@ async function scrollRuns(): Promise<ScrollRun[]> {
     await server.close();
   }
   return results;
+}
+
+/** Timings without the sampling profiler, which inflates every figure. */
+const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'];
+
+/**
+ * The grid's scroll in builds made before (BENCH_COMPARE=dirA,dirB), a run of each in turn with the
+ * order flipped every round, so a busy moment of the machine hits each alike.
+ */
+async function compareScroll(dirs: string[]): Promise<void> {
+  const results = new Map<string, ScrollRun[]>(dirs.map((dir) => [dir, []]));
+  for (let round = 0; round < runs; round++) {
+    for (const dir of round % 2 ? [...dirs].reverse() : dirs) {
+      // One counted run per visit, after scrollRuns' uncounted warm-up round.
+      results.get(dir)?.push(...(await scrollRuns(resolve(dir), 1)));
+    }
+  }
+  for (const [dir, figures] of results) {
+    console.log(dir);
+    reportScroll(figures);
+  }
 }
 
 function reportScroll(results: ScrollRun[]): void {
@@ -768,6 +792,10 @@ async function startSubject(): Promise<void> {
 
 async function main(): Promise<void> {
   const only = process.env.BENCH_ONLY;
+  if (only === 'placeItemsScroll' && process.env.BENCH_COMPARE) {
+    await compareScroll(process.env.BENCH_COMPARE.split(','));
+    return;
+  }
   if (only === 'placeItems' || only === 'placeItemsScroll') {
     if (only === 'placeItems') await benchPlaceItems();
     await buildApp();
