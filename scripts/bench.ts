@@ -461,10 +461,13 @@ const takeLongTasks = () => {
 
 /**
  * A visit whose scan list holds 1,000 labels (saved by an earlier visit), CPU slowed: the longest
- * main-thread task while a wheel scroll runs the grid to its end and back.
+ * main-thread task while a wheel scroll runs the grid to its end and back. One list of runs per build
+ * served, the builds taking turns in one browser.
  */
-async function scrollRuns(dir = appDir, count = runs): Promise<ScrollRun[]> {
-  const server = await startFakeServer({ port: 0, appDir: dir, testHooks: true });
+async function scrollRuns(dirs: readonly string[] = [appDir], count = runs): Promise<ScrollRun[][]> {
+  const servers = await Promise.all(
+    dirs.map((dir) => startFakeServer({ port: 0, appDir: dir, testHooks: true })),
+  );
   const now = new Date();
   // 09:00 UTC: the same day in the browser (whose zone is UTC here) and on the server, before the
   // late-morning window.
@@ -474,9 +477,17 @@ async function scrollRuns(dir = appDir, count = runs): Promise<ScrollRun[]> {
   const titles = (JSON.parse(JSON.parse(text) as string) as { title: string }[]).map((l) => l.title);
   const saved = { key: `${day}_lunch`, text, firstTitle: titles[0]!, lastTitle: titles[titles.length - 1]! };
   const browser = await chromium.launch({ executablePath: findChromium() });
-  const results: ScrollRun[] = [];
+  const results: ScrollRun[][] = dirs.map(() => []);
+  // Round after round, each build in turn with the order flipped every round, so a busy moment of the
+  // machine hits each alike.
+  const turns: { at: number; round: number }[] = [];
+  for (let round = 0; round <= count; round++) {
+    const order = dirs.map((_, at) => at);
+    for (const at of round % 2 ? order.reverse() : order) turns.push({ at, round });
+  }
   try {
-    for (let i = 0; i <= count; i++) {
+    for (const { at: which, round: i } of turns) {
+      const server = servers[which]!;
       const context = await browser.newContext({
         viewport: { width: 375, height: 812 },
         hasTouch: true,
@@ -539,7 +550,7 @@ async function scrollRuns(dir = appDir, count = runs): Promise<ScrollRun[]> {
         // Wheel scrolls at 4,000 px/s, one after another, as fast as a worker flings through a long
         // list: to the end and back. (Synthetic touch drags do not scroll in headless Chromium.)
         const step = Math.floor(box.height * 0.8);
-        const tracing = process.env.BENCH_TRACE !== undefined && i === count;
+        const tracing = process.env.BENCH_TRACE !== undefined && i === count && which === 0;
         if (tracing)
           await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: traceCategories });
         for (const down of [true, false]) {
@@ -573,7 +584,7 @@ async function scrollRuns(dir = appDir, count = runs): Promise<ScrollRun[]> {
           );
         // The first round warms the browser and the server up; not counted.
         if (i > 0) {
-          results.push({
+          results[which]!.push({
             longestTask: Math.max(0, ...scrolling),
             longTasks: scrolling.length,
             openingTask: Math.max(0, ...opening),
@@ -585,7 +596,7 @@ async function scrollRuns(dir = appDir, count = runs): Promise<ScrollRun[]> {
     }
   } finally {
     await browser.close();
-    await server.close();
+    await Promise.all(servers.map((server) => server.close()));
   }
   return results;
 }
@@ -593,22 +604,16 @@ async function scrollRuns(dir = appDir, count = runs): Promise<ScrollRun[]> {
 /** Timings without the sampling profiler, which inflates every figure. */
 const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'];
 
-/**
- * The grid's scroll in builds made before (BENCH_COMPARE=dirA,dirB), a run of each in turn with the
- * order flipped every round, so a busy moment of the machine hits each alike.
- */
+/** The grid's scroll in builds made before (BENCH_COMPARE=dirA,dirB), alternating run for run. */
 async function compareScroll(dirs: string[]): Promise<void> {
-  const results = new Map<string, ScrollRun[]>(dirs.map((dir) => [dir, []]));
-  for (let round = 0; round < runs; round++) {
-    for (const dir of round % 2 ? [...dirs].reverse() : dirs) {
-      // One counted run per visit, after scrollRuns' uncounted warm-up round.
-      results.get(dir)?.push(...(await scrollRuns(resolve(dir), 1)));
-    }
-  }
-  for (const [dir, figures] of results) {
+  const results = await scrollRuns(
+    dirs.map((dir) => resolve(dir)),
+    runs,
+  );
+  dirs.forEach((dir, at) => {
     console.log(dir);
-    reportScroll(figures);
-  }
+    reportScroll(results[at]!);
+  });
 }
 
 function reportScroll(results: ScrollRun[]): void {
@@ -799,7 +804,7 @@ async function main(): Promise<void> {
   if (only === 'placeItems' || only === 'placeItemsScroll') {
     if (only === 'placeItems') await benchPlaceItems();
     await buildApp();
-    reportScroll(await scrollRuns());
+    reportScroll((await scrollRuns())[0]!);
     return;
   }
   if (only === 'boxscan') {
@@ -833,7 +838,7 @@ async function main(): Promise<void> {
   await benchList('pay', runs);
   reportDecode(await decodeTimes());
   await benchPlaceItems();
-  reportScroll(await scrollRuns());
+  reportScroll((await scrollRuns())[0]!);
   reportBoxScan();
 }
 
