@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectNoViolations } from './axe';
 import { expect, test } from './fixtures';
 import { serverMorning, signInCheckedIn } from './steps';
 
@@ -69,6 +70,7 @@ test('a long scan list shows its first and last tiles on the task and in a visit
   await page.getByRole('button', { name: /Place Items/ }).click();
   await expect(page.getByRole('heading', { name: 'Place Items' })).toBeVisible();
   await checkEnds(grid(page));
+  await expectNoViolations(page, 'the place-items task with a long scan list');
 
   await page.getByRole('button', { name: 'Scan Items' }).click();
   await expect(page.getByText('Scanned:')).toBeVisible();

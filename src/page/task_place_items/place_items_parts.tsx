@@ -42,16 +42,19 @@ export function PlaceItemsGrid({
   label: string;
 }) {
   return (
-    <div className="zu-place-grid-view">
-      <WindowedList
-        items={[...list]}
-        itemKey={labelKey}
-        renderItem={drawTile}
-        estimateHeight={rowPitchUnits * designPixel()}
-        grid={gridRows}
-        label={label}
-        className="zu-place-grid"
-      />
+    <div className="zu-place-grid-frame">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region whose tiles hold nothing to focus must take the focus itself, or the keyboard cannot scroll it. */}
+      <section className="zu-place-grid-view" tabIndex={0} aria-label={label}>
+        <WindowedList
+          items={[...list]}
+          itemKey={labelKey}
+          renderItem={drawTile}
+          estimateHeight={rowPitchUnits * designPixel()}
+          grid={gridRows}
+          label={label}
+          className="zu-place-grid"
+        />
+      </section>
     </div>
   );
 }
