@@ -11,11 +11,12 @@
 // BENCH_ONLY=placeItems the item-placement rules and the scroll of a visit's grid, BENCH_ONLY=placeItemsScroll
 // that scroll alone, BENCH_ONLY=boxscan the box checks' handling of one detection (in Node, no browser);
 // BENCH_RUNS sets the number of runs (9 by default); BENCH_APP_DIR serves a build made before instead.
-// BENCH_TRACE=file.json writes a Chromium performance trace of the last run of the screen subject,
-// BENCH_PROFILE=file.cpuprofile a CPU profile of it (50 µs samples).
-// BENCH_COMPARE=dirA,dirB with BENCH_ONLY=trails, detail, tasks, pay or startup (the sign-in page, and
-// the bare page) runs that subject in builds made before, in turn, and reports each one's median: a
-// change measured against what it changes, under one load.
+// BENCH_TRACE=file.json writes a Chromium performance trace of the last run of the screen subject (of
+// the grid's scroll for placeItemsScroll), BENCH_PROFILE=file.cpuprofile a CPU profile of it (50 µs
+// samples).
+// BENCH_COMPARE=dirA,dirB with BENCH_ONLY=trails, detail, tasks, pay, placeItemsScroll or startup (the
+// sign-in page, and the bare page) runs that subject in builds made before, in turn, and reports each
+// one's median: a change measured against what it changes, under one load.
 // Screen subjects wait for the app's start-up fetches to end before the tap (scripts/bench_settle.ts).
 
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -30,7 +31,7 @@ import { startFakeServer } from '../fake-server/server';
 import { buildBarePage } from './bare_page';
 import { benchList, compareList } from './bench_lists';
 import { benchPlaceItems, scannedListText } from './bench_place_items';
-import { appSettled } from './bench_settle';
+import { appSettled, traceCategories } from './bench_settle';
 import { measureStart, type StartRun, type StartSubject } from './bench_startup';
 import { reportBoxScan } from './box_scan_bench';
 
@@ -431,9 +432,6 @@ async function drawTimes(screen: ScreenName, dir = appDir, count = runs): Promis
   return times;
 }
 
-// Timings without the sampling profiler, which slows everything two or three times.
-const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'];
-
 /** Tiles in the visit's grid of the scroll subject, and the longest main-thread task it allows. */
 const scrollTiles = 1000;
 const budgetLongTaskMs = 50;
@@ -480,10 +478,13 @@ const takeLongTasks = () => {
 
 /**
  * A visit whose scan list holds 1,000 labels (saved by an earlier visit), CPU slowed: the longest
- * main-thread task while a wheel scroll runs the grid to its end and back.
+ * main-thread task while a wheel scroll runs the grid to its end and back. One list of runs per build
+ * served, the builds taking turns in one browser.
  */
-async function scrollRuns(): Promise<ScrollRun[]> {
-  const server = await startFakeServer({ port: 0, appDir: resolve('dist'), testHooks: true });
+async function scrollRuns(dirs: readonly string[] = [appDir], count = runs): Promise<ScrollRun[][]> {
+  const servers = await Promise.all(
+    dirs.map((dir) => startFakeServer({ port: 0, appDir: dir, testHooks: true })),
+  );
   const now = new Date();
   // 09:00 UTC: the same day in the browser (whose zone is UTC here) and on the server, before the
   // late-morning window.
@@ -493,9 +494,17 @@ async function scrollRuns(): Promise<ScrollRun[]> {
   const titles = (JSON.parse(JSON.parse(text) as string) as { title: string }[]).map((l) => l.title);
   const saved = { key: `${day}_lunch`, text, firstTitle: titles[0]!, lastTitle: titles[titles.length - 1]! };
   const browser = await chromium.launch({ executablePath: findChromium() });
-  const results: ScrollRun[] = [];
+  const results: ScrollRun[][] = dirs.map(() => []);
+  // Round after round, each build in turn with the order flipped every round, so a busy moment of the
+  // machine hits each alike.
+  const turns: { at: number; round: number }[] = [];
+  for (let round = 0; round <= count; round++) {
+    const order = dirs.map((_, at) => at);
+    for (const at of round % 2 ? order.reverse() : order) turns.push({ at, round });
+  }
   try {
-    for (let i = 0; i <= runs; i++) {
+    for (const { at: which, round: i } of turns) {
+      const server = servers[which]!;
       const context = await browser.newContext({
         viewport: { width: 375, height: 812 },
         hasTouch: true,
@@ -525,18 +534,16 @@ async function scrollRuns(): Promise<ScrollRun[]> {
         await page.getByRole('button', { name: /Place Items/ }).click();
         const scan = page.getByRole('button', { name: 'Scan Items' });
         await scan.waitFor({ state: 'visible' });
+        await appSettled(page);
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
         await page.evaluate(takeLongTasks);
         await scan.click();
         const grid = page.getByRole('list', { name: 'Scanned' });
-        // Every tile drawn, or the first one of a list that says it holds them all.
+        // The first tile of a list that says it holds them all (a list item, or a grid's cell).
         await page.waitForFunction((count) => {
-          const first = document.querySelector('[aria-label="Scanned"] > li');
-          return (
-            first?.parentElement?.children.length === count ||
-            first?.getAttribute('aria-setsize') === String(count)
-          );
+          const first = document.querySelector('[aria-label="Scanned"] :is(li, [role="listitem"])');
+          return first?.getAttribute('aria-setsize') === String(count);
         }, scrollTiles);
         // Two frames and a quiet moment, so the drawing of the visit is not counted as scrolling.
         await page.evaluate(
@@ -560,6 +567,9 @@ async function scrollRuns(): Promise<ScrollRun[]> {
         // Wheel scrolls at 4,000 px/s, one after another, as fast as a worker flings through a long
         // list: to the end and back. (Synthetic touch drags do not scroll in headless Chromium.)
         const step = Math.floor(box.height * 0.8);
+        const tracing = process.env.BENCH_TRACE !== undefined && i === count && which === 0;
+        if (tracing)
+          await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: traceCategories });
         for (const down of [true, false]) {
           const end = down ? height : 0;
           for (let gesture = 0; gesture < 400; gesture++) {
@@ -579,6 +589,7 @@ async function scrollRuns(): Promise<ScrollRun[]> {
           await grid.getByText(down ? saved.lastTitle : saved.firstTitle, { exact: true }).waitFor();
         }
         await page.evaluate(() => new Promise<void>((done) => setTimeout(done, 200)));
+        if (tracing) await browser.stopTracing();
         const scrolling = await page.evaluate(takeLongTasks);
         if (process.env.BENCH_DEBUG)
           console.log(
@@ -590,7 +601,7 @@ async function scrollRuns(): Promise<ScrollRun[]> {
           );
         // The first round warms the browser and the server up; not counted.
         if (i > 0) {
-          results.push({
+          results[which]!.push({
             longestTask: Math.max(0, ...scrolling),
             longTasks: scrolling.length,
             openingTask: Math.max(0, ...opening),
@@ -602,9 +613,21 @@ async function scrollRuns(): Promise<ScrollRun[]> {
     }
   } finally {
     await browser.close();
-    await server.close();
+    await Promise.all(servers.map((server) => server.close()));
   }
   return results;
+}
+
+/** The grid's scroll in builds made before (BENCH_COMPARE=dirA,dirB), alternating run for run. */
+async function compareScroll(dirs: string[]): Promise<void> {
+  const results = await scrollRuns(
+    dirs.map((dir) => resolve(dir)),
+    runs,
+  );
+  dirs.forEach((dir, at) => {
+    console.log(dir);
+    reportScroll(results[at]!);
+  });
 }
 
 function reportScroll(results: ScrollRun[]): void {
@@ -828,10 +851,14 @@ async function startSubject(): Promise<void> {
 
 async function main(): Promise<void> {
   const only = process.env.BENCH_ONLY;
+  if (only === 'placeItemsScroll' && process.env.BENCH_COMPARE) {
+    await compareScroll(process.env.BENCH_COMPARE.split(','));
+    return;
+  }
   if (only === 'placeItems' || only === 'placeItemsScroll') {
     if (only === 'placeItems') await benchPlaceItems();
     await buildApp();
-    reportScroll(await scrollRuns());
+    reportScroll((await scrollRuns())[0]!);
     return;
   }
   if (only === 'boxscan') {
@@ -874,7 +901,7 @@ async function main(): Promise<void> {
   await benchList('pay', runs);
   reportDecode(await decodeTimes());
   await benchPlaceItems();
-  reportScroll(await scrollRuns());
+  reportScroll((await scrollRuns())[0]!);
   reportBoxScan();
 }
 

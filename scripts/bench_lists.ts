@@ -13,10 +13,9 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/find_chromium';
 import { SAMPLE_WORKER_CODE, SAMPLE_WORKER_PHONE } from '../fake-server/data/sample_worker';
 import { startFakeServer } from '../fake-server/server';
-import { appSettled } from './bench_settle';
+import { appSettled, traceCategories } from './bench_settle';
 
 const cpuSlowdown = 4;
-const timingCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'];
 const rowCount = 500;
 const budgetDrawMs = 150;
 const budgetTaskMs = 50;
@@ -252,7 +251,7 @@ async function listRuns(
             ? process.env.BENCH_TRACE
             : null;
         // Timings only: the sampling profiler would inflate everything.
-        if (timings) await browser.startTracing(page, { path: timings, categories: timingCategories });
+        if (timings) await browser.startTracing(page, { path: timings, categories: traceCategories });
         // The next day of the strip.
         await page.locator('button[aria-pressed="false"]').first().click();
         const marks = (await (
@@ -265,7 +264,7 @@ async function listRuns(
           await browser.stopTracing();
           await browser.startTracing(page, {
             path: timings.replace(/(\.json)?$/, '.scroll.json'),
-            categories: timingCategories,
+            categories: traceCategories,
           });
         }
         if (profile) {

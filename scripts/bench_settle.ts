@@ -20,3 +20,6 @@ export async function appSettled(page: Page, quietMs = 800): Promise<void> {
     { polling: 100 },
   );
 }
+
+/** Trace categories for timings, without the sampling profiler that slows everything two or three times. */
+export const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'];

@@ -34,6 +34,20 @@ export interface WindowedListProps<T> {
    * the first frame then draws only the rows that will be on screen.
    */
   readonly expectedOffset?: number;
+  /** The list's accessible name (as "ul" only). */
+  readonly label?: string;
+  /**
+   * Items side by side, `columns` to a row (the last row may hold fewer); the window moves by rows and
+   * a row's estimate is its first item's. As "ul" the list is a list of items again, the rows only
+   * their frame.
+   */
+  readonly grid?: GridRows;
+}
+
+export interface GridRows {
+  readonly columns: number;
+  readonly rowClassName?: string;
+  readonly itemClassName?: string;
 }
 
 interface Viewport {
@@ -76,6 +90,13 @@ function uniqueKeys<T>(items: readonly T[], itemKey: (item: T, index: number) =>
   });
 }
 
+/** A grid's row keys: its items' keys joined, so a row that gains an item is a new row. */
+function rowKeys(keys: readonly string[], columns: number): string[] {
+  const rows: string[] = [];
+  for (let at = 0; at < keys.length; at += columns) rows.push(keys.slice(at, at + columns).join('\n'));
+  return rows;
+}
+
 const bump = (n: number) => n + 1;
 
 /** Starts watching the sizes of the rows drawn since the last call. */
@@ -100,7 +121,10 @@ export function WindowedList<T>({
   className,
   overscan = defaultOverscan,
   expectedOffset = 0,
+  label,
+  grid,
 }: WindowedListProps<T>) {
+  const columns = grid === undefined ? 1 : Math.max(1, Math.floor(grid.columns));
   const windowRef = useRef<ListWindow | null>(null);
   windowRef.current ??= new ListWindow(0);
   const rows = windowRef.current;
@@ -126,7 +150,9 @@ export function WindowedList<T>({
   const marginRef = useRef(margin);
   marginRef.current = margin;
 
-  const keys = useMemo(() => uniqueKeys(items, itemKey), [items, itemKey]);
+  const itemKeys = useMemo(() => uniqueKeys(items, itemKey), [items, itemKey]);
+  const isGrid = grid !== undefined;
+  const keys = useMemo(() => (isGrid ? rowKeys(itemKeys, columns) : itemKeys), [itemKeys, isGrid, columns]);
   if (drawnRows.current.items !== items || drawnRows.current.renderItem !== renderItem) {
     drawnRows.current = { items, renderItem, byKey: new Map() };
   }
@@ -140,7 +166,8 @@ export function WindowedList<T>({
     rows.setEstimate(
       typeof estimateHeight === 'number'
         ? estimateHeight
-        : (index) => {
+        : (row) => {
+            const index = row * columns;
             const item = items[index];
             return item === undefined ? 0 : estimateHeight(item, index);
           },
@@ -253,10 +280,38 @@ export function WindowedList<T>({
   const cache = drawnRows.current.byKey;
   const shown: ReactElement[] = [];
   for (let index = range.start; index < range.end; index++) {
-    const item = items[index];
+    const item = items[index * columns];
     const key = keys[index];
     if (item === undefined || key === undefined) continue;
     let row = cache.get(key);
+    if (!row && grid !== undefined) {
+      const cells: ReactElement[] = [];
+      for (let at = index * columns; at < Math.min(items.length, (index + 1) * columns); at++) {
+        cells.push(
+          <div
+            key={itemKeys[at]}
+            className={grid.itemClassName}
+            {...(as === 'ul'
+              ? { role: 'listitem', 'aria-posinset': at + 1, 'aria-setsize': items.length }
+              : {})}
+          >
+            {renderItem(items[at] as T, at)}
+          </div>,
+        );
+      }
+      row = (
+        <div
+          key={key}
+          data-key={key}
+          data-row={index}
+          className={grid.rowClassName}
+          role={as === 'ul' ? 'none' : undefined}
+        >
+          {cells}
+        </div>
+      );
+      cache.set(key, row);
+    }
     if (!row) {
       row = (
         <Row
@@ -281,9 +336,17 @@ export function WindowedList<T>({
   const keepList = (element: HTMLElement | null) => {
     listRef.current = element;
   };
+  if (as === 'ul' && grid !== undefined) {
+    return (
+      // biome-ignore lint/a11y/useSemanticElements: a ul holds only li, and a grid's rows are divs between.
+      <div ref={keepList} role="list" aria-label={label} className={className} style={style}>
+        {shown}
+      </div>
+    );
+  }
   if (as === 'ul') {
     return (
-      <ul ref={keepList} className={className} style={style}>
+      <ul ref={keepList} aria-label={label} className={className} style={style}>
         {shown}
       </ul>
     );

@@ -1,75 +1,38 @@
 // The parts the place-items screens and their visits share: the grid of scanned labels and the
 // bottom bar's buttons.
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { WindowedList } from '../../base/windowed_list';
 import type { PlaceItemSortingViewModel } from '../../model/place_item_sorting_view_model';
 import './place_items.css';
 
-const PlaceItemTile = memo(function PlaceItemTile({
-  position,
-  total,
-  title,
-  userName,
-  uploaded,
-}: {
-  position: number;
-  total: number;
-  title: string;
-  userName: string;
-  uploaded: boolean;
-}) {
-  return (
-    // The list's size and each tile's place, since only the tiles near the view are drawn.
-    <li className="zu-place-tile" aria-setsize={total} aria-posinset={position}>
-      <span className="zu-place-tile-title">{title}</span>
-      <span className="zu-place-tile-name">{userName}</span>
-      {uploaded ? (
-        <svg className="zu-place-tile-check" viewBox="0 0 24 24" role="img" aria-label="Uploaded">
-          <path
-            d="M4 12.5 9.5 18 20 6"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="3"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
-      ) : null}
-    </li>
-  );
-});
-
-// Sizes of the grid in design pixels, as place_items.css draws it.
-const rowUnits = 66;
-const gapUnits = 8;
-const paddingUnits = 12;
-const pitchUnits = rowUnits + gapUnits;
-/** Rows drawn beyond each edge of the view, so a fast drag does not outrun the drawing. */
-const extraRows = 8;
-/** The drawn rows move in steps of this many, so a scroll redraws every few frames, not every frame. */
-const stepRows = 4;
+/** A row of the grid in design pixels, as place_items.css draws it: a tile and the gap under it. */
+const rowPitchUnits = 66 + 8;
 
 /** One design pixel in CSS pixels, as `--dp` gives it. */
 function designPixel(): number {
-  return Math.min(window.innerWidth, 480) / 375;
+  return typeof window === 'undefined' ? 1 : Math.min(window.innerWidth || 375, 480) / 375;
 }
 
-/** The rows the view shows: the first one (hidden under the top edge included) and how many. */
-interface Band {
-  first: number;
-  count: number;
+const labelKey = (item: PlaceItemSortingViewModel) => item.packetItemIdStr ?? '';
+
+// Few elements a tile: the two texts and, once uploaded, a check drawn as the background of one box.
+function drawTile(item: PlaceItemSortingViewModel) {
+  return (
+    <>
+      {item.isUpload === true ? (
+        <span className="zu-place-tile-check" role="img" aria-label="Uploaded" />
+      ) : null}
+      <span className="zu-place-tile-title">{item.title ?? '-'}</span>
+      <span className="zu-place-tile-name">{item.userName?.toUpperCase() ?? '-'}</span>
+    </>
+  );
 }
 
-function bandOf(element: HTMLElement | null): Band {
-  const pitch = pitchUnits * designPixel();
-  if (element === null) return { first: 0, count: Math.ceil(window.innerHeight / pitch) + 1 };
-  const top = Math.max(0, element.scrollTop - paddingUnits * designPixel());
-  const first = Math.floor(top / pitch / stepRows) * stepRows;
-  return { first, count: Math.ceil(element.clientHeight / pitch) + stepRows };
-}
+const gridRows = { columns: 2, rowClassName: 'zu-place-row', itemClassName: 'zu-place-tile' };
 
 /**
- * The scan list, two tiles a row. A list runs to thousands of labels: only the rows near the view
- * are drawn, and the padding stands in for the rest, so a long list scrolls without long tasks.
+ * The scan list, two tiles a row. A list runs to thousands of labels: only the rows near the view are
+ * drawn. The list grows and its labels change in place, so each draw of the screen hands the grid a
+ * copy and every drawn row is drawn again; scrolling alone reuses them.
  */
 export function PlaceItemsGrid({
   list,
@@ -78,56 +41,20 @@ export function PlaceItemsGrid({
   list: readonly PlaceItemSortingViewModel[];
   label: string;
 }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [band, setBand] = useState<Band>(() => bandOf(null));
-  const shownBand = useRef(band);
-  const follow = useCallback(() => {
-    const next = bandOf(ref.current);
-    const now = shownBand.current;
-    if (now.first === next.first && now.count === next.count) return;
-    shownBand.current = next;
-    setBand(next);
-  }, []);
-  useLayoutEffect(() => {
-    follow();
-    const element = ref.current;
-    if (element === null || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(follow);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [follow]);
-
-  const rows = Math.ceil(list.length / 2);
-  const firstRow = Math.min(rows, Math.max(0, band.first - extraRows));
-  const endRow = Math.min(rows, band.first + band.count + extraRows);
-  const after = rows - endRow;
-  const shown = list.slice(firstRow * 2, endRow * 2);
   return (
-    <div ref={ref} className="zu-place-grid-view" onScroll={follow}>
-      <ul
-        className="zu-place-grid"
-        aria-label={label}
-        style={{
-          paddingTop: `calc(${paddingUnits + firstRow * pitchUnits} * var(--dp))`,
-          paddingBottom: `calc(${paddingUnits + after * pitchUnits} * var(--dp))`,
-        }}
-      >
-        {shown.map((item, offset) => {
-          const index = firstRow * 2 + offset;
-          return (
-            <PlaceItemTile
-              // A label may be in the list once only, but a damaged list may repeat one; the list only
-              // grows at its end while shown.
-              key={index}
-              position={index + 1}
-              total={list.length}
-              title={item.title ?? '-'}
-              userName={item.userName?.toUpperCase() ?? '-'}
-              uploaded={item.isUpload === true}
-            />
-          );
-        })}
-      </ul>
+    <div className="zu-place-grid-frame">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region whose tiles hold nothing to focus must take the focus itself, or the keyboard cannot scroll it. */}
+      <section className="zu-place-grid-view" tabIndex={0} aria-label={label}>
+        <WindowedList
+          items={[...list]}
+          itemKey={labelKey}
+          renderItem={drawTile}
+          estimateHeight={rowPitchUnits * designPixel()}
+          grid={gridRows}
+          label={label}
+          className="zu-place-grid"
+        />
+      </section>
     </div>
   );
 }
