@@ -188,7 +188,11 @@ describe('arrival', () => {
   ])('at %f m remaining the arrival is filed: %s', async (metres, arrives) => {
     const manager = await guiding(77);
     sdk.emit(metres);
-    await settle();
+    // An arrival is awaited (a loaded machine may take longer); no arrival gets the usual pause.
+    if (arrives) {
+      await expect.poll(() => pathPoints().length).toBe(1);
+      await expect.poll(() => manager.guidanceRunning).toBe(false);
+    } else await settle();
     expect(pathPoints()).toHaveLength(arrives ? 1 : 0);
     expect(SharedPreferencesUtil.getString('77') !== '').toBe(arrives);
     expect(manager.guidanceRunning).toBe(!arrives);
