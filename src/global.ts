@@ -24,7 +24,7 @@ export const Global = {
       prepareFaceCameras(installed.faceCamera, { wait: installed.native }),
       // 3. Version name, Android release, model.
       AppInfo.init(),
-      // 4. Localisation: the text table is part of the bundle, nothing to load. 5. Picker texts.
+      // 4. Localisation: English is part of the bundle, another language is fetched. 5. Picker texts.
       // 6. The saved language, applied before the first page is drawn.
       Global.applySavedLanguage(),
       // 7. Time zones: @date-fns/tz uses the platform's Intl database; there is nothing to load.
@@ -40,7 +40,14 @@ export const Global = {
   async applySavedLanguage(): Promise<void> {
     AppLanguage.registerPickerTexts();
     StartLocale().value = await CacheManager.getLocale();
-    AppLanguage.applyStartLanguage(StartLocale().value?.languageCode ?? null);
+    const saved = StartLocale().value?.languageCode ?? null;
+    // Only English is in the first load; another language's table is fetched before the first page.
+    try {
+      await AppLanguage.loadStartTexts(saved);
+    } catch (error) {
+      logE('loading the language failed', failureText(error));
+    }
+    AppLanguage.applyStartLanguage(saved);
   },
 
   // The chrome is cosmetic: a refusal must not keep the app from starting.
