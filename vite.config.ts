@@ -117,7 +117,14 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     // Chromium and the Android WebView know modulepreload: no polyfill in the entry.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // The entry's imports on demand list only their style sheets: the first pages' scripts are named
+      // by the built page and the others come at idle, and the names of every chunk those import cost
+      // the first load some 1.5 KB. A screen opened before then fetches its imports as it reads them.
+      resolveDependencies: (_file, deps, { hostId }) =>
+        /^assets\/index-/.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+    },
     sourcemap: false,
     // The face detector's library (about 1.3 MB) is one chunk, loaded only by the face check-in.
     chunkSizeWarningLimit: 1500,
