@@ -9,12 +9,14 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 
 // The first page's code is a chunk of its own, fetched when the entry has run; the built page names it
 // so the browser fetches it alongside the entry. Without a session that is the sign-in page: listed as
-// preloads and style sheets. With one it is the tab shell and the net layer that restores the session:
-// a small script in the page lists those only when the browser build's store holds a session.
+// preloads and style sheets. With one it is the tab shell, the net layer that restores the session and
+// the English texts beyond the account screens': a small script in the page lists those only when the
+// browser build's store holds a session.
 const signInPage = /[\\/]src[\\/]page[\\/]Login[\\/]login_screen\.ts$/;
 const homePage = /[\\/]src[\\/]tabbar[\\/]tabbar_screen\.ts$/;
 const netLayer = /[\\/]src[\\/]net[\\/]http\.ts$/;
 const laterLayers = /[\\/]src[\\/]platform[\\/]web_later\.ts$/;
+const restOfTexts = /[\\/]src[\\/]l10n[\\/]app_localizations_en_rest\.ts$/;
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
@@ -56,7 +58,7 @@ function preloadFirstPage(): Plugin {
         const bundle = context.bundle;
         if (!bundle) return [];
         const signIn = chunkFiles(bundle, [signInPage]);
-        const home = chunkFiles(bundle, [homePage, netLayer, laterLayers]);
+        const home = chunkFiles(bundle, [homePage, netLayer, laterLayers, restOfTexts]);
         const homeScripts = home.scripts.filter((file) => !signIn.scripts.includes(file));
         const homeStyles = home.styles.filter((file) => !signIn.styles.includes(file));
         // The store's session keys (src/manager/cache_manager.ts); any failure leaves the page as it is.
@@ -101,7 +103,9 @@ function compileFirstPageEagerly(): Plugin {
       // After the bundler's own preload helper is put at the top.
       order: 'post',
       handler(_options, bundle) {
-        const first = new Set(chunkFiles(bundle, [signInPage, homePage, netLayer, laterLayers]).scripts);
+        const first = new Set(
+          chunkFiles(bundle, [signInPage, homePage, netLayer, laterLayers, restOfTexts]).scripts,
+        );
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !(chunk.isEntry || first.has(chunk.fileName))) continue;
           chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;

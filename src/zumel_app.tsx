@@ -2,6 +2,7 @@
 // the first frame), the language and the theme.
 import { useEffect, useRef } from 'react';
 import { appLocale } from './l10n/current_locale';
+import { loadEnglishTexts } from './l10n/string_localizations';
 import { UserManager } from './manager/user_manager';
 import { setNavigator } from './platform/navigation/index';
 import { StackNavigator } from './platform/navigation/navigator_core';
@@ -9,6 +10,8 @@ import { NavigatorView, type PageComponent } from './platform/navigation/navigat
 import { getFrameScheduler } from './platform/state/frame';
 import { useRx } from './platform/state/react';
 import { AppRoutes } from './routes/app_routes';
+import { failureText } from './util/failure';
+import { logE } from './util/log';
 import { LateOverlayHost, loadOverlayHost } from './widget/late_overlays';
 import './config/theme.css';
 
@@ -57,6 +60,7 @@ export function ZumelApp({ navigator, onFirstFrame }: ZumelAppProps) {
     getFrameScheduler().afterFrame(() =>
       getFrameScheduler().afterFrame(() => {
         void loadOverlayHost();
+        loadEnglishTexts().catch((error: unknown) => logE('texts failed to load', failureText(error)));
         callback?.();
       }),
     );

@@ -20,21 +20,38 @@ describe('the Spanish texts, fetched only when needed', () => {
     const { backend } = installFakePreferences();
     const switching = AppLanguage.changeLanguage('es');
     expect(appLocale.value).toBe('en');
-    expect(StringLocalizations.text('settings')).toBe('Settings');
+    expect(StringLocalizations.text('signUp')).toBe('Sign Up');
     await switching;
     expect(appLocale.value).toBe('es');
-    expect(StringLocalizations.text('settings')).toBe('Configuraciones');
+    expect(StringLocalizations.text('signUp')).toBe('Registrarse');
     expect(backend.stored.get('locale_languageCode')).toBe('es');
   });
 
   it.each([
-    ['a stored Spanish', 'es', ['en-US'], 'Configuraciones'],
-    ['a Spanish device', null, ['es-MX'], 'Configuraciones'],
-    ['English', 'en', ['es-ES'], 'Settings'],
+    ['a stored Spanish', 'es', ['en-US'], 'Registrarse'],
+    ['a Spanish device', null, ['es-MX'], 'Registrarse'],
+    ['English', 'en', ['es-ES'], 'Sign Up'],
   ] as const)('start-up with %s has its texts before the first page', async (_, saved, device, text) => {
     const { AppLanguage, StringLocalizations } = await freshModules();
     await AppLanguage.loadStartTexts(saved, device);
     AppLanguage.applyStartLanguage(saved, device);
-    expect(StringLocalizations.text('settings')).toBe(text);
+    expect(StringLocalizations.text('signUp')).toBe(text);
+  });
+});
+
+describe('the English texts beyond the account screens', () => {
+  it('come into the same table once fetched, and every other screen waits for them', async () => {
+    const { StringLocalizations } = await freshModules();
+    const { AppRoutes } = await import('../routes/app_routes');
+    const { AppLocalizationsEn } = await import('./app_localizations_en');
+    expect(StringLocalizations.text('signUp')).toBe('Sign Up');
+    expect(StringLocalizations.text('settings')).toBeUndefined();
+    const signIn = AppRoutes.routes.find((route) => route.name === '/login_in');
+    const home = AppRoutes.routes.find((route) => route.name === '/app_main');
+    await signIn?.load();
+    expect(StringLocalizations.text('settings')).toBeUndefined();
+    await home?.load();
+    expect(StringLocalizations.of()).toBe(AppLocalizationsEn);
+    expect(StringLocalizations.text('settings')).toBe('Settings');
   });
 });

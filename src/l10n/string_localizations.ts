@@ -33,8 +33,31 @@ export function asSupportedLanguage(tag: string): LanguageCode | null {
 
 // The Spanish table is fetched only once chosen, stored or likely to be (`loadLanguageTexts`); the
 // language is switched to it only once it is here, so English stands in only should that ever fail.
+// English is always here for the account screens; `loadEnglishTexts` adds the rest.
 let spanish: AppLocalizations | null = null;
 let spanishLoad: Promise<void> | null = null;
+
+let englishLoad: Promise<void> | null = null;
+let englishComplete = false;
+
+/**
+ * Adds the English texts beyond the account screens' to the English table (once; a failed fetch is
+ * tried again at the next call). Asked for after the first frame; every other screen awaits it.
+ */
+export function loadEnglishTexts(): Promise<void> {
+  if (englishComplete) return Promise.resolve();
+  englishLoad ??= import('./app_localizations_en_rest').then(
+    ({ AppLocalizationsEnRest }) => {
+      Object.assign(AppLocalizationsEn, AppLocalizationsEnRest);
+      englishComplete = true;
+    },
+    (error: unknown) => {
+      englishLoad = null;
+      throw error;
+    },
+  );
+  return englishLoad;
+}
 
 /** Whether the table of a supported language is here: `lookupAppLocalizations` gives it at once. */
 export function hasLanguageTexts(language: LanguageCode): boolean {
