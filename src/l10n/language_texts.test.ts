@@ -1,4 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+afterEach(() => {
+  vi.doUnmock('../tabbar/tabbar_screen');
+  vi.doUnmock('../page/Login/login_screen');
+});
 
 // The test set-up fetches the Spanish texts for every file; these start from a fresh module graph
 // without them, as the app does.
@@ -42,6 +47,9 @@ describe('the Spanish texts, fetched only when needed', () => {
 describe('the English texts beyond the account screens', () => {
   it('come into the same table once fetched, and every other screen waits for them', async () => {
     const { StringLocalizations } = await freshModules();
+    // The screens themselves are beside the point (and slow to load here).
+    vi.doMock('../tabbar/tabbar_screen', () => ({ default: {} }));
+    vi.doMock('../page/Login/login_screen', () => ({ default: {} }));
     const { AppRoutes } = await import('../routes/app_routes');
     const { AppLocalizationsEn } = await import('./app_localizations_en');
     expect(StringLocalizations.text('signUp')).toBe('Sign Up');
