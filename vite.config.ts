@@ -9,13 +9,14 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 
 // The first page's code is a chunk of its own, fetched when the entry has run; the built page names it
 // so the browser fetches it alongside the entry. Without a session that is the sign-in page: listed as
-// preloads and style sheets. With one it is the tab shell, the net layer that restores the session and
-// the English texts beyond the account screens': a small script in the page lists those only when the
-// browser build's store holds a session.
+// preloads and style sheets. With one it is the tab shell, the net layer and the requests that restore
+// the session, and the English texts beyond the account screens': a small script in the page lists
+// those only when the browser build's store holds a session.
 const signInPage = /[\\/]src[\\/]page[\\/]Login[\\/]login_screen\.ts$/;
 const homePage = /[\\/]src[\\/]tabbar[\\/]tabbar_screen\.ts$/;
 const netLayer = /[\\/]src[\\/]net[\\/]http\.ts$/;
 const laterLayers = /[\\/]src[\\/]platform[\\/]web_later\.ts$/;
+const sessionRequests = /[\\/]src[\\/]manager[\\/]session_requests\.ts$/;
 const restOfTexts = /[\\/]src[\\/]l10n[\\/]app_localizations_en_rest\.ts$/;
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
@@ -54,11 +55,13 @@ function preloadFirstPage(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         const bundle = context.bundle;
         if (!bundle) return [];
+        // The page's comments are for its readers: the built page, fetched first, leaves them out.
+        const page = html.replace(/\s*<!--[\s\S]*?-->/g, '');
         const signIn = chunkFiles(bundle, [signInPage]);
-        const home = chunkFiles(bundle, [homePage, netLayer, laterLayers, restOfTexts]);
+        const home = chunkFiles(bundle, [homePage, netLayer, sessionRequests, laterLayers, restOfTexts]);
         const homeScripts = home.scripts.filter((file) => !signIn.scripts.includes(file));
         const homeStyles = home.styles.filter((file) => !signIn.styles.includes(file));
         // The store's session keys (src/manager/cache_manager.ts); any failure leaves the page as it is.
@@ -69,7 +72,7 @@ function preloadFirstPage(): Plugin {
           `${JSON.stringify(homeScripts.map((f) => `/${f}`))}.forEach((h)=>add('modulepreload',h))}}catch(e){}`;
         const fonts = Object.keys(bundle).filter((file) => firstPageFonts.test(file));
         if (fonts.length !== 2) throw new Error('the first page fonts are not in the build');
-        return [
+        const tags = [
           ...fonts.map((file) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${file}` },
@@ -87,6 +90,7 @@ function preloadFirstPage(): Plugin {
           })),
           { tag: 'script', children: homeScript, injectTo: 'head' as const },
         ];
+        return { html: page, tags };
       },
     },
   };
