@@ -9,12 +9,15 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 
 // The first page's code is a chunk of its own, fetched when the entry has run; the built page names it
 // so the browser fetches it alongside the entry. Without a session that is the sign-in page: listed as
-// preloads and style sheets. With one it is the tab shell and the net layer that restores the session:
-// a small script in the page lists those only when the browser build's store holds a session.
+// preloads and style sheets. With one it is the tab shell, the net layer and the requests that restore
+// the session, and the English texts beyond the account screens': a small script in the page lists
+// those only when the browser build's store holds a session.
 const signInPage = /[\\/]src[\\/]page[\\/]Login[\\/]login_screen\.ts$/;
 const homePage = /[\\/]src[\\/]tabbar[\\/]tabbar_screen\.ts$/;
 const netLayer = /[\\/]src[\\/]net[\\/]http\.ts$/;
 const laterLayers = /[\\/]src[\\/]platform[\\/]web_later\.ts$/;
+const sessionRequests = /[\\/]src[\\/]manager[\\/]session_requests\.ts$/;
+const restOfTexts = /[\\/]src[\\/]l10n[\\/]app_localizations_en_rest\.ts$/;
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
@@ -52,11 +55,13 @@ function preloadFirstPage(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         const bundle = context.bundle;
         if (!bundle) return [];
+        // The page's comments are for its readers: the built page, fetched first, leaves them out.
+        const page = html.replace(/\s*<!--[\s\S]*?-->/g, '');
         const signIn = chunkFiles(bundle, [signInPage]);
-        const home = chunkFiles(bundle, [homePage, netLayer, laterLayers]);
+        const home = chunkFiles(bundle, [homePage, netLayer, sessionRequests, laterLayers, restOfTexts]);
         const homeScripts = home.scripts.filter((file) => !signIn.scripts.includes(file));
         const homeStyles = home.styles.filter((file) => !signIn.styles.includes(file));
         // The store's session keys (src/manager/cache_manager.ts); any failure leaves the page as it is.
@@ -67,7 +72,7 @@ function preloadFirstPage(): Plugin {
           `${JSON.stringify(homeScripts.map((f) => `/${f}`))}.forEach((h)=>add('modulepreload',h))}}catch(e){}`;
         const fonts = Object.keys(bundle).filter((file) => firstPageFonts.test(file));
         if (fonts.length !== 2) throw new Error('the first page fonts are not in the build');
-        return [
+        const tags = [
           ...fonts.map((file) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${file}` },
@@ -85,6 +90,7 @@ function preloadFirstPage(): Plugin {
           })),
           { tag: 'script', children: homeScript, injectTo: 'head' as const },
         ];
+        return { html: page, tags };
       },
     },
   };
@@ -101,7 +107,9 @@ function compileFirstPageEagerly(): Plugin {
       // After the bundler's own preload helper is put at the top.
       order: 'post',
       handler(_options, bundle) {
-        const first = new Set(chunkFiles(bundle, [signInPage, homePage, netLayer, laterLayers]).scripts);
+        const first = new Set(
+          chunkFiles(bundle, [signInPage, homePage, netLayer, laterLayers, restOfTexts]).scripts,
+        );
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !(chunk.isEntry || first.has(chunk.fileName))) continue;
           chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
@@ -117,7 +125,14 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     // Chromium and the Android WebView know modulepreload: no polyfill in the entry.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // The entry's imports on demand list only their style sheets: the first pages' scripts are named
+      // by the built page and the others come at idle, and the names of every chunk those import cost
+      // the first load some 1.5 KB. A screen opened before then fetches its imports as it reads them.
+      resolveDependencies: (_file, deps, { hostId }) =>
+        /^assets\/index-/.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+    },
     sourcemap: false,
     // The face detector's library (about 1.3 MB) is one chunk, loaded only by the face check-in.
     chunkSizeWarningLimit: 1500,

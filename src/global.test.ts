@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from './config/app_info';
 import { Global } from './global';
 import { appLocale } from './l10n/current_locale';
@@ -10,7 +10,7 @@ import { FakeFaceCamera } from './platform/face_camera/fake';
 import { availableCameras } from './platform/face_camera/index';
 import { FakeGeocoder } from './platform/geocoder/fake';
 import { FakeHaptics } from './platform/haptics/fake';
-import { type PlatformKit, platform } from './platform/kit';
+import { completePlatform, type PlatformKit, platform, webPlatformKit } from './platform/kit';
 import { FakeLinkLauncher } from './platform/link_launcher/fake';
 import { FakeLocationService } from './platform/location/fake';
 import { FakeNavigationSdk } from './platform/nav_sdk/fake';
@@ -74,6 +74,33 @@ describe('Global.init', () => {
     systemUi.lockPortrait = () => Promise.reject(new Error('not allowed'));
     await expect(Global.init(kit)).resolves.toBeUndefined();
     expect(platform().preferences.isReady).toBe(true);
+  });
+});
+
+describe('Global.init in the browser', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('lists the cameras only once the later layers are here, without waiting for them', async () => {
+    const items = new Map<string, string>();
+    vi.stubGlobal('window', {
+      localStorage: {
+        getItem: (key: string) => items.get(key) ?? null,
+        setItem: (key: string, value: string) => items.set(key, value),
+        removeItem: (key: string) => items.delete(key),
+      },
+    });
+    const camera = { deviceId: 'cam1', kind: 'videoinput', label: 'Front camera' };
+    vi.stubGlobal('navigator', { mediaDevices: { enumerateDevices: async () => [camera] } });
+    await Global.init(webPlatformKit());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The list is a module's own, left from earlier tests: this one's camera is not in it yet.
+    expect(availableCameras().map((c) => c.id)).not.toContain('cam1');
+    await completePlatform();
+    await vi.waitFor(() =>
+      expect(availableCameras()).toEqual([{ id: 'cam1', label: 'Front camera', facing: 'front' }]),
+    );
   });
 });
 

@@ -5,7 +5,13 @@ import { AppLanguage } from './l10n/app_language';
 import { CacheManager } from './manager/cache_manager';
 import { StartLocale } from './manager/config_start';
 import { prepareFaceCameras } from './platform/face_camera/index';
-import { installPlatform, loadPlatformKit, type PlatformKit, platform } from './platform/kit';
+import {
+  installPlatform,
+  loadPlatformKit,
+  type PlatformKit,
+  platform,
+  platformCompleted,
+} from './platform/kit';
 import { failureText } from './util/failure';
 import { logE } from './util/log';
 import { SharedPreferencesUtil } from './util/shared_preferences';
@@ -20,11 +26,14 @@ export const Global = {
     // The steps below wait on the platform, not on each other: they run together. Each keeps its own
     // order where one exists (the orientation is locked before the bars are styled).
     await Promise.all([
-      // 2. The face check-in's cameras (the browser's list arrives in the background).
-      prepareFaceCameras(installed.faceCamera, { wait: installed.native }),
+      // 2. The face check-in's cameras. The browser's camera layer comes after the first page, and
+      //    its list fills in the background once that layer is here.
+      installed.native
+        ? prepareFaceCameras(installed.faceCamera)
+        : void platformCompleted().then(() => prepareFaceCameras(platform().faceCamera, { wait: false })),
       // 3. Version name, Android release, model.
       AppInfo.init(),
-      // 4. Localisation: the text table is part of the bundle, nothing to load. 5. Picker texts.
+      // 4. Localisation: English is part of the bundle, another language is fetched. 5. Picker texts.
       // 6. The saved language, applied before the first page is drawn.
       Global.applySavedLanguage(),
       // 7. Time zones: @date-fns/tz uses the platform's Intl database; there is nothing to load.
@@ -40,7 +49,14 @@ export const Global = {
   async applySavedLanguage(): Promise<void> {
     AppLanguage.registerPickerTexts();
     StartLocale().value = await CacheManager.getLocale();
-    AppLanguage.applyStartLanguage(StartLocale().value?.languageCode ?? null);
+    const saved = StartLocale().value?.languageCode ?? null;
+    // Only English is in the first load; another language's table is fetched before the first page.
+    try {
+      await AppLanguage.loadStartTexts(saved);
+    } catch (error) {
+      logE('loading the language failed', failureText(error));
+    }
+    AppLanguage.applyStartLanguage(saved);
   },
 
   // The chrome is cosmetic: a refusal must not keep the app from starting.

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Global } from './global';
+import { loadLanguageTexts } from './l10n/string_localizations';
 import { CacheManager } from './manager/cache_manager';
 import { installAppRestart } from './manager/config_start';
 import { installSessionLink } from './manager/session_link';
@@ -58,8 +59,12 @@ async function main(): Promise<void> {
       />
     </StrictMode>,
   );
-  // The other screens' code (the camera's heavy parts stay with the camera) once the app is idle.
-  window.setTimeout(() => void AppRoutes.preloadAll(), 1000);
+  // The other screens' code (the camera's heavy parts stay with the camera) once the app is idle, and
+  // the Spanish texts, so that the language switch redraws at once.
+  window.setTimeout(() => {
+    void AppRoutes.preloadAll();
+    loadLanguageTexts('es').catch(() => undefined);
+  }, 1000);
 }
 
 runDetached('start-up failed', main());

@@ -1,7 +1,8 @@
-// The app root: the navigation stack with the first page, the overlay host above every page, the
-// language and the theme.
+// The app root: the navigation stack with the first page, the overlay host above every page (after
+// the first frame), the language and the theme.
 import { useEffect, useRef } from 'react';
 import { appLocale } from './l10n/current_locale';
+import { loadEnglishTexts } from './l10n/string_localizations';
 import { UserManager } from './manager/user_manager';
 import { setNavigator } from './platform/navigation/index';
 import { StackNavigator } from './platform/navigation/navigator_core';
@@ -9,7 +10,9 @@ import { NavigatorView, type PageComponent } from './platform/navigation/navigat
 import { getFrameScheduler } from './platform/state/frame';
 import { useRx } from './platform/state/react';
 import { AppRoutes } from './routes/app_routes';
-import { OverlayHost } from './widget/overlay_host';
+import { failureText } from './util/failure';
+import { logE } from './util/log';
+import { LateOverlayHost, loadOverlayHost } from './widget/late_overlays';
 import './config/theme.css';
 
 /** The first page: sign-in without a complete stored session, else the tab shell. */
@@ -54,12 +57,18 @@ export function ZumelApp({ navigator, onFirstFrame }: ZumelAppProps) {
   useEffect(() => {
     const callback = firstFrame.current;
     firstFrame.current = undefined;
-    if (callback) getFrameScheduler().afterFrame(() => getFrameScheduler().afterFrame(callback));
+    getFrameScheduler().afterFrame(() =>
+      getFrameScheduler().afterFrame(() => {
+        void loadOverlayHost();
+        loadEnglishTexts().catch((error: unknown) => logE('texts failed to load', failureText(error)));
+        callback?.();
+      }),
+    );
   }, []);
   return (
     <>
       <NavigatorView navigator={navigator} locale={appLocale} />
-      <OverlayHost />
+      <LateOverlayHost />
     </>
   );
 }

@@ -7,7 +7,9 @@ import {
   asSupportedLanguage,
   BrnLocalizations,
   BrnResourceEs,
+  hasLanguageTexts,
   type LanguageCode,
+  loadLanguageTexts,
   supportedLanguageCodes,
 } from './string_localizations';
 
@@ -45,7 +47,12 @@ export const AppLanguage = {
     return locale?.languageCode ?? null;
   },
 
-  /** Start-up, before the first page is drawn. */
+  /** Start-up: fetches the table of the language `applyStartLanguage` will choose, when not here yet. */
+  loadStartTexts(saved: string | null, device: readonly string[] = deviceLanguages()): Promise<void> {
+    return loadLanguageTexts(chooseStartLanguage(saved, device));
+  },
+
+  /** Start-up, before the first page is drawn (after `loadStartTexts`). */
   applyStartLanguage(saved: string | null, device: readonly string[] = deviceLanguages()): LanguageCode {
     const language = chooseStartLanguage(saved, device);
     appLocale.value = language;
@@ -57,6 +64,15 @@ export const AppLanguage = {
    * promise never rejects, as a failed save shows nothing.
    */
   changeLanguage(language: LanguageCode): Promise<void> {
+    // The table is fetched at idle after start; a switch before it is here waits for it.
+    if (!hasLanguageTexts(language)) {
+      return loadLanguageTexts(language).then(
+        () => AppLanguage.changeLanguage(language),
+        (error: unknown) => {
+          logE('loading the language failed', failureText(error));
+        },
+      );
+    }
     appLocale.value = language;
     return CacheManager.saveLocale({ languageCode: language }).catch((error: unknown) => {
       logE('saving the language failed', failureText(error));

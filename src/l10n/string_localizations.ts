@@ -1,11 +1,7 @@
 // Looks texts up in the table of the app's current language. Read texts while drawing: a text kept
 // from earlier stays in the language of the moment it was read.
-import {
-  type AppLocalizations,
-  AppLocalizationsEn,
-  AppLocalizationsEs,
-  type TextKey,
-} from './app_localizations';
+import type { AppLocalizations, TextKey } from './app_localizations';
+import { AppLocalizationsEn } from './app_localizations_en';
 import { currentLanguageCode } from './current_locale';
 
 export type { AppLocalizations, TextKey };
@@ -35,13 +31,61 @@ export function asSupportedLanguage(tag: string): LanguageCode | null {
   return code === 'en' || code === 'es' ? code : null;
 }
 
+// The Spanish table is fetched only once chosen, stored or likely to be (`loadLanguageTexts`); the
+// language is switched to it only once it is here, so English stands in only should that ever fail.
+// English is always here for the account screens; `loadEnglishTexts` adds the rest.
+let spanish: AppLocalizations | null = null;
+let spanishLoad: Promise<void> | null = null;
+
+let englishLoad: Promise<void> | null = null;
+let englishComplete = false;
+
+/**
+ * Adds the English texts beyond the account screens' to the English table (once; a failed fetch is
+ * tried again at the next call). Asked for after the first frame; every other screen awaits it.
+ */
+export function loadEnglishTexts(): Promise<void> {
+  if (englishComplete) return Promise.resolve();
+  englishLoad ??= import('./app_localizations_en_rest').then(
+    ({ AppLocalizationsEnRest }) => {
+      Object.assign(AppLocalizationsEn, AppLocalizationsEnRest);
+      englishComplete = true;
+    },
+    (error: unknown) => {
+      englishLoad = null;
+      throw error;
+    },
+  );
+  return englishLoad;
+}
+
+/** Whether the table of a supported language is here: `lookupAppLocalizations` gives it at once. */
+export function hasLanguageTexts(language: LanguageCode): boolean {
+  return language === 'en' || spanish !== null;
+}
+
+/** Fetches a supported language's table (once; a failed fetch is tried again at the next call). */
+export function loadLanguageTexts(language: LanguageCode): Promise<void> {
+  if (hasLanguageTexts(language)) return Promise.resolve();
+  spanishLoad ??= import('./app_localizations').then(
+    (texts) => {
+      spanish = texts.AppLocalizationsEs;
+    },
+    (error: unknown) => {
+      spanishLoad = null;
+      throw error;
+    },
+  );
+  return spanishLoad;
+}
+
 /** The table of a language; only the two supported languages have one. */
 export function lookupAppLocalizations(tag: string): AppLocalizations {
   switch (asSupportedLanguage(tag)) {
     case 'en':
       return AppLocalizationsEn;
     case 'es':
-      return AppLocalizationsEs;
+      return spanish ?? AppLocalizationsEn;
     default:
       throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${tag}".`);
   }

@@ -1,7 +1,6 @@
 // The signed-in worker: record and token in memory and in the preference store, the start-up
 // restore, the shipping-time labels and logout.
 import type { DriverData } from '../model/driver_data';
-import type { ShippingTimeModel } from '../model/shipping_time_model';
 import type { UserData } from '../model/user_data';
 import type { RestClient } from '../net/rest_client';
 import { getNavigator } from '../platform/navigation/index';
@@ -18,12 +17,6 @@ type AppRestart = () => void | Promise<void>;
 let appRestart: AppRestart | null = null;
 // Session ids are never reused, so an answer to an ended session never matches a later one.
 let lastSessionId = 0;
-
-// The net layer comes on demand: start-up without a session needs none of it.
-async function restClient(): Promise<RestClient> {
-  const { Http } = await import('../net/http');
-  return Http().client;
-}
 
 /** Start-up installs the configuration load that `reStartApp` starts. */
 export function setAppRestart(restart: AppRestart | null): void {
@@ -63,38 +56,19 @@ export class UserSession {
     if (this.userInfo == null || this.token == null) return;
     this.beginSession();
     if (this.token === '') return;
+    // The net layer and these requests come on demand: start-up without a session needs none of them.
+    let requests: typeof import('./session_requests');
     let client: RestClient;
     try {
-      client = await restClient();
+      requests = await import('./session_requests');
+      client = requests.restClient();
     } catch (error) {
       logE('net layer failed to load', failureText(error));
       return;
     }
     runDetached('startUp failed', client.startUp());
-    this.shippingTimesFrom(client);
-    await this.refreshUserInfo(client);
-  }
-
-  private async refreshUserInfo(client: RestClient): Promise<void> {
-    const session = this.sessionId;
-    let gaveUp = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const giveUp = new Promise<void>((resolve) => {
-      timer = setTimeout(() => {
-        gaveUp = true;
-        resolve();
-      }, userRefreshGiveUpMs);
-    });
-    const refresh = client
-      .getUserInfo()
-      .then((result) => {
-        // Late (after the give-up, or after a logout): the record stays as it is now.
-        if (gaveUp || this.sessionId !== session) return;
-        if (result.code === 1 && result.data != null) this.saveUserData(result.data);
-      })
-      .catch((error: unknown) => logE('user refresh failed', failureText(error)));
-    await Promise.race([refresh, giveUp]);
-    clearTimeout(timer);
+    requests.shippingTimesFrom(this, client);
+    await requests.refreshUserInfo(this, client);
   }
 
   reStartApp(): void {
@@ -105,37 +79,10 @@ export class UserSession {
   getShippingTimes(): void {
     runDetached(
       'net layer failed to load',
-      restClient().then((client) => this.shippingTimesFrom(client)),
+      import('./session_requests').then((requests) =>
+        requests.shippingTimesFrom(this, requests.restClient()),
+      ),
     );
-  }
-
-  private shippingTimesFrom(client: RestClient): void {
-    runDetached(
-      'shipping times failed',
-      client.getShippingTimes().then(async (result) => {
-        if (result.code !== 1 || result.data == null) return;
-        // The date formats come with the answer: start-up without a session needs none of them.
-        const { ZUDateUtils } = await import('../util/date_utils');
-        this.fillShippingTimeLabels(result.data, (date) => ZUDateUtils.formatDateTimeToAMPMUTC(date));
-      }),
-    );
-  }
-
-  private fillShippingTimeLabels(models: ShippingTimeModel[], time: (date: Date | null) => string): void {
-    for (const model of models) {
-      for (const item of model.extTimeWindow ?? []) {
-        if (item.status !== 'ACTIVE') continue;
-        const title = `${item.timeShipping} ${item.name}`;
-        this.shippingTimeLabels.set(
-          `${item.id}-pickUp`,
-          `${title} (${time(item.pickupWindowBegin)} - ${time(item.pickupWindowEnd)})`,
-        );
-        this.shippingTimeLabels.set(
-          `${item.id}-dropOff`,
-          `${title} (${time(item.shippingWindowBegin)} - ${time(item.shippingWindowEnd)})`,
-        );
-      }
-    }
   }
 
   loadUserToken(): Promise<string | null> {

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSingletonsForTests } from '../util/singleton';
+import { NoFaceCamera } from './face_camera/none';
 import {
   completePlatform,
   installPlatform,
   installPlatformLayer,
   isNativePlatform,
   platform,
+  platformCompleted,
   webPlatformKit,
 } from './kit';
 import { NoLocationService } from './location/none';
@@ -58,6 +60,20 @@ describe('the browser kit', () => {
     await pending;
     expect(platform().location).toBe(fake);
     expect(platform().scanner).not.toBeInstanceOf(NoBarcodeScanner);
+  });
+
+  it('settles platformCompleted once the later layers are in, never fetching them itself', async () => {
+    installPlatform(webPlatformKit());
+    let settled = false;
+    void platformCompleted().then(() => {
+      settled = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled).toBe(false);
+    expect(platform().faceCamera).toBeInstanceOf(NoFaceCamera);
+    await completePlatform();
+    await platformCompleted();
+    expect(platform().faceCamera).not.toBeInstanceOf(NoFaceCamera);
   });
 
   it('has nothing to do for a kit without stand-ins', async () => {

@@ -8,7 +8,6 @@ import { BuildOnlySource } from './device/none';
 import { createWebDeviceInfoSource } from './device/web';
 import type { FaceCamera } from './face_camera/index';
 import { NoFaceCamera } from './face_camera/none';
-import { createWebFaceCamera } from './face_camera/web';
 import type { Geocoder } from './geocoder/index';
 import { NoGeocoder } from './geocoder/none';
 import type { Haptics } from './haptics/index';
@@ -66,8 +65,8 @@ const layers = {
   // The WebView lists the phone's cameras itself; the face-detection view comes with its screen.
   faceCamera: layer<FaceCamera>({
     none: () => new NoFaceCamera(),
-    web: createWebFaceCamera,
-    native: async () => createWebFaceCamera(),
+    web: { later: () => import('./web_later').then((m) => m.createWebFaceCamera()) },
+    native: () => import('./face_camera/web').then((m) => m.createWebFaceCamera()),
   }),
   systemUi: layer<SystemUi>({
     none: () => new NoSystemUi(),
@@ -179,7 +178,13 @@ export function loadPlatformKit(native = isNativePlatform()): Promise<PlatformKi
 }
 
 // Tests reset it with the singletons: back to the null objects.
-const installed = lazySingleton(() => ({ kit: nullPlatformKit(), completing: null as Promise<void> | null }));
+const installed = lazySingleton(() => {
+  let markCompleted = () => {};
+  const completed = new Promise<void>((resolve) => {
+    markCompleted = resolve;
+  });
+  return { kit: nullPlatformKit(), completing: null as Promise<void> | null, completed, markCompleted };
+});
 
 /** The installed layers. */
 export function platform(): PlatformKit {
@@ -199,7 +204,10 @@ export function installPlatform(kit: PlatformKit): void {
 export function completePlatform(): Promise<void> {
   const state = installed();
   const waiting = layerNames.filter((name) => standIns.has(state.kit[name] as object));
-  if (waiting.length === 0) return Promise.resolve();
+  if (waiting.length === 0) {
+    state.markCompleted();
+    return Promise.resolve();
+  }
   state.completing ??= Promise.all(
     waiting.map(async (name) => {
       const web: (() => unknown) | Later<unknown> = layers[name].web;
@@ -212,6 +220,7 @@ export function completePlatform(): Promise<void> {
         if (standIns.has(installed().kit[name] as object))
           installPlatformLayer(name, implementation as never);
       }
+      state.markCompleted();
     },
     (error: unknown) => {
       state.completing = null;
@@ -219,6 +228,14 @@ export function completePlatform(): Promise<void> {
     },
   );
   return state.completing;
+}
+
+/**
+ * Settles once `completePlatform` has put the later browser layers in place; it never starts their
+ * fetch itself (nor rejects), so start-up can queue work for them without adding to the first load.
+ */
+export function platformCompleted(): Promise<void> {
+  return installed().completed;
 }
 
 /** Tests: one layer replaced by its fake, the others kept. */

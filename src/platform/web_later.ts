@@ -1,5 +1,6 @@
 // The browser layers that no account screen uses, in one chunk that comes after the first page
 // (`completePlatform` of kit.ts); the built page preloads it with the home's code when a session is stored.
+export { createWebFaceCamera } from './face_camera/web';
 export { createWebGeocoder } from './geocoder/web';
 export { createWebHaptics } from './haptics/web';
 export { createWebLocationService } from './location/web';

@@ -3,6 +3,7 @@
 //
 // Every screen's code (page, binding, and through them the controllers and the net layer) is fetched
 // when the route is first opened, so start-up evaluates only what the first page needs.
+import { loadEnglishTexts } from '../l10n/string_localizations';
 import { completePlatform } from '../platform/kit';
 import type { LazyRouteDefinition, ScreenModule } from '../platform/navigation/index';
 import type { PageComponent } from '../platform/navigation/navigator_view';
@@ -14,8 +15,8 @@ export interface AppRoute extends LazyRouteDefinition<PageComponent> {
   readonly name: AppRouteName;
 }
 
-// The account screens use only the platform layers start-up installs; every other screen opens once
-// the browser's later layers are in place too.
+// The account screens use only the platform layers and the texts start-up installs; every other screen
+// opens once the browser's later layers and the rest of the English texts are in place too.
 const accountScreens: ReadonlySet<AppRouteName> = new Set(['/login_in', '/signUp', '/code_verfication']);
 
 /** A route whose screen module is fetched once, on first use; a failed fetch is tried again. */
@@ -24,7 +25,9 @@ function route<Name extends AppRouteName>(
   load: () => Promise<{ default: Screen }>,
 ): AppRoute & { readonly name: Name } {
   let loading: Promise<Screen> | undefined;
-  const platformReady = accountScreens.has(name) ? () => undefined : completePlatform;
+  const platformReady = accountScreens.has(name)
+    ? () => undefined
+    : () => Promise.all([completePlatform(), loadEnglishTexts()]);
   return {
     name,
     load: () => {
