@@ -102,7 +102,8 @@ function preloadFirstPage(): Plugin {
 function compileFirstPageEagerly(): Plugin {
   return {
     name: 'compile-first-page-eagerly',
-    apply: 'build',
+    // The app's build only: a library build of a part of it (the bench's decoder) has no first page.
+    apply: (config, env) => env.command === 'build' && !config.build?.lib,
     generateBundle: {
       // After the bundler's own preload helper is put at the top.
       order: 'post',
