@@ -33,6 +33,7 @@ import { benchList, compareList } from './bench_lists';
 import { benchPlaceItems, scannedListText } from './bench_place_items';
 import { appSettled, traceCategories } from './bench_settle';
 import { measureStart, type StartRun, type StartSubject } from './bench_startup';
+import { median } from './bench_stats';
 import { reportBoxScan } from './box_scan_bench';
 
 const runs = Number(process.env.BENCH_RUNS ?? 9);
@@ -60,12 +61,6 @@ async function buildApp(): Promise<Subject> {
   const dir = appDir;
   if (!process.env.BENCH_APP_DIR) await build({ logLevel: 'warn', mode: 'production' });
   return { name: 'app', dir, firstScreenText: 'Submit' };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 /** The stored session of the sample worker, as the app leaves it after a sign-in. */

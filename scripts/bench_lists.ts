@@ -14,6 +14,7 @@ import { findChromium } from '../e2e/find_chromium';
 import { SAMPLE_WORKER_CODE, SAMPLE_WORKER_PHONE } from '../fake-server/data/sample_worker';
 import { startFakeServer } from '../fake-server/server';
 import { appSettled, traceCategories } from './bench_settle';
+import { median } from './bench_stats';
 
 const cpuSlowdown = 4;
 const rowCount = 500;
@@ -292,12 +293,6 @@ async function listRuns(
     await Promise.all(servers.map((server) => server.close()));
   }
   return results;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 /** Rows of the short list run beside the long one: what the screen costs without a long list. */

@@ -13,6 +13,7 @@ import { FakeNavigator } from '../src/platform/navigation/fake';
 import { setNavigator } from '../src/platform/navigation/index';
 import { installFakePreferences } from '../src/platform/preferences/fake';
 import { openController } from '../src/platform/state/fake';
+import { median } from './bench_stats';
 
 const labelCount = 5000;
 const runs = 200;
@@ -54,11 +55,6 @@ export function scannedListText(count: number): string {
   );
   const list = [...map.values()].slice(0, count).map((label) => ({ ...label, isUpload: true }));
   return listToJson(list);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 function timeRuns(work: (run: number) => void): number {

@@ -5,6 +5,7 @@ import { TaskTrailPlaceHubScanCompanyLogic } from '../src/page/task/task_trail_p
 import { TaskTrailPlaceHubScanLogic } from '../src/page/task/task_trail_place_hub_scan/task_trail_place_hub_scan_logic';
 import type { Detection } from '../src/platform/scanner/index';
 import { ZUDialogManager } from '../src/widget/zu_dialog_manager';
+import { median } from './bench_stats';
 
 export const boxScanBudgetMs = 2;
 const boxCount = 200;
@@ -39,12 +40,6 @@ function detection(): Detection {
     label('GB9000-150'),
   ];
   return texts.slice(0, codesPerDetection).map((rawValue) => ({ rawValue }));
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 function timeRuns(setUp: () => (d: Detection) => void, runs: number): number[] {

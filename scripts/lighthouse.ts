@@ -14,6 +14,7 @@ import { build } from 'vite';
 import { findChromium } from '../e2e/find_chromium';
 import { startFakeServer } from '../fake-server/server';
 import { buildBarePage } from './bare_page';
+import { median } from './bench_stats';
 
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
 const budgetScore = 95;
@@ -37,12 +38,6 @@ function freePort(): Promise<number> {
       );
     });
   });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 async function audit(url: string, port: number, report?: string): Promise<Audit> {
