@@ -33,7 +33,7 @@ import { benchList, compareList } from './bench_lists';
 import { benchPlaceItems, scannedListText } from './bench_place_items';
 import { appSettled, traceCategories } from './bench_settle';
 import { measureStart, type StartRun, type StartSubject } from './bench_startup';
-import { median } from './bench_stats';
+import { inTurn, median } from './bench_stats';
 import { reportBoxScan } from './box_scan_bench';
 
 const runs = Number(process.env.BENCH_RUNS ?? 9);
@@ -494,8 +494,7 @@ async function scrollRuns(dirs: readonly string[] = [appDir], count = runs): Pro
   // machine hits each alike.
   const turns: { at: number; round: number }[] = [];
   for (let round = 0; round <= count; round++) {
-    const order = dirs.map((_, at) => at);
-    for (const at of round % 2 ? order.reverse() : order) turns.push({ at, round });
+    for (const at of inTurn([...dirs.keys()], round)) turns.push({ at, round });
   }
   try {
     for (const { at: which, round: i } of turns) {
@@ -661,7 +660,7 @@ function reportScreen(label: string, times: DrawTimes, lastLabel: string): void 
 async function compareScreens(screen: ScreenName, dirs: string[]): Promise<void> {
   const first = new Map<string, number[]>(dirs.map((dir) => [dir, []]));
   for (let round = 0; round < runs; round++) {
-    for (const dir of round % 2 ? [...dirs].reverse() : dirs) {
+    for (const dir of inTurn(dirs, round)) {
       // One counted run per visit, after drawTimes' uncounted warm-up round.
       const times = await drawTimes(screen, resolve(dir), 1);
       first.get(dir)?.push(...times.first);
@@ -815,8 +814,7 @@ async function compareStart(dirs: string[]): Promise<void> {
   try {
     for (const subject of subjects) await measureStart(browser, subject, cpuSlowdown);
     for (let round = 0; round < runs; round++) {
-      const apps = subjects.slice(0, -1);
-      for (const subject of [...(round % 2 ? apps.reverse() : apps), ...(bareSubject ? [bareSubject] : [])])
+      for (const subject of [...inTurn(subjects.slice(0, -1), round), ...(bareSubject ? [bareSubject] : [])])
         figures.get(subject)?.push(await measureStart(browser, subject, cpuSlowdown));
     }
   } finally {
