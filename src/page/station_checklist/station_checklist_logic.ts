@@ -9,6 +9,7 @@ import { getNavigator } from '../../platform/navigation/index';
 import { GlobalEventBus, RefreshTaskDataEvent } from '../../service/global_event_bus';
 import { failureText, runDetached } from '../../util/failure';
 import { logE } from '../../util/log';
+import { acceptedUnderLoading } from '../../widget/accepted_request';
 import { ZUDialogManager } from '../../widget/zu_dialog_manager';
 import { ZULoading } from '../../widget/zu_loading';
 import { ZUToast } from '../../widget/zu_toast';
@@ -100,19 +101,7 @@ export abstract class StationChecklistLogic<
 
   /** One call under the overlay: true on code 1; a refusal toasts its message; a failed exchange is false. */
   protected async send(what: string, call: () => Promise<Result<unknown>>): Promise<boolean> {
-    ZULoading.show();
-    let result: Result<unknown>;
-    try {
-      result = await call();
-    } catch (error) {
-      logE(`${what} failed`, failureText(error));
-      return false;
-    } finally {
-      ZULoading.hidden();
-    }
-    if (result.code === 1) return true;
-    ZUToast.showText(result.message ?? '');
-    return false;
+    return (await acceptedUnderLoading(what, call)) !== null;
   }
 
   /** The finishing call and its answer: on code 1 the lists reload and the screen is left. */

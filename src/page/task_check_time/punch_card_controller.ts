@@ -14,6 +14,7 @@ import type { TimeCardArguments } from '../../routes/index';
 import { GlobalEventBus, RefreshTaskDataEvent } from '../../service/global_event_bus';
 import { failureText, runDetached } from '../../util/failure';
 import { logE } from '../../util/log';
+import { acceptedUnderLoading } from '../../widget/accepted_request';
 import { PictureViewerState } from '../../widget/picture_viewer_state';
 import { ZUDialogManager } from '../../widget/zu_dialog_manager';
 import { ZULoading } from '../../widget/zu_loading';
@@ -224,35 +225,24 @@ export abstract class PunchCardController<Route extends PunchCardRoute> extends 
     const scheduleId = this.scheduleId;
     const client = Http().client;
     const clockIn = this.punchRecords.length === 0;
-    ZULoading.show();
-    let result: Awaited<ReturnType<typeof client.punchCardCheckIn>>;
-    try {
-      result = clockIn
-        ? await client.punchCardCheckIn({
+    const accepted = await acceptedUnderLoading('clock request', () =>
+      clockIn
+        ? client.punchCardCheckIn({
             scheduleId,
             latitude,
             longitude,
             checkInAddress: this.address,
             checkInImageUrls: imageUrls,
           })
-        : await client.punchCardCheckOut({
+        : client.punchCardCheckOut({
             scheduleId,
             latitude,
             longitude,
             checkOutAddress: this.address,
             checkOutImageUrls: imageUrls,
-          });
-    } catch (error) {
-      logE('clock request failed', failureText(error));
-      return;
-    } finally {
-      ZULoading.hidden();
-    }
-    if (result.code !== 1) {
-      ZUToast.showText(result.message ?? '');
-      return;
-    }
-    await this.getNetworkData();
+          }),
+    );
+    if (accepted) await this.getNetworkData();
   }
 
   override onClose(): void {

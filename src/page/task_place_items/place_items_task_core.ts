@@ -10,6 +10,7 @@ import { GlobalEventBus, RefreshTaskDataEvent } from '../../service/global_event
 import { failureText, runDetached } from '../../util/failure';
 import { logE } from '../../util/log';
 import { SharedPreferencesUtil } from '../../util/shared_preferences';
+import { acceptedUnderLoading } from '../../widget/accepted_request';
 import { ZUDialogManager } from '../../widget/zu_dialog_manager';
 import { ZULoading } from '../../widget/zu_loading';
 import { ZUToast } from '../../widget/zu_toast';
@@ -103,20 +104,10 @@ export abstract class PlaceItemsTaskCore<Route extends TaskRoute> extends BaseCo
   }
 
   async getSortingRequest(): Promise<void> {
-    ZULoading.show();
-    let result: Awaited<ReturnType<ReturnType<typeof Http>['client']['getSortingBoxs']>>;
-    try {
-      result = await Http().client[this.variant.download](this.currentTime, this.timeShipping);
-    } catch (error) {
-      logE('box download failed', failureText(error));
-      return;
-    } finally {
-      ZULoading.hidden();
-    }
-    if (result.code !== 1) {
-      ZUToast.showText(result.message ?? '');
-      return;
-    }
+    const result = await acceptedUnderLoading('box download', () =>
+      Http().client[this.variant.download](this.currentTime, this.timeShipping),
+    );
+    if (!result) return;
     this.labelMap = this.getSortingBoxData(result.data ?? []);
     this.update();
   }
@@ -193,20 +184,10 @@ export abstract class PlaceItemsTaskCore<Route extends TaskRoute> extends BaseCo
 
   async finalyComplete(action: (() => void) | null): Promise<void> {
     const scheduleId = intArg(this.args.scheduleId);
-    ZULoading.show();
-    let result: Awaited<ReturnType<ReturnType<typeof Http>['client']['finishTask']>>;
-    try {
-      result = await Http().client.finishTask(String(scheduleId));
-    } catch (error) {
-      logE('task finish failed', failureText(error));
-      return;
-    } finally {
-      ZULoading.hidden();
-    }
-    if (result.code !== 1) {
-      ZUToast.showText(result.message ?? '');
-      return;
-    }
+    const accepted = await acceptedUnderLoading('task finish', () =>
+      Http().client.finishTask(String(scheduleId)),
+    );
+    if (!accepted) return;
     action?.();
     GlobalEventBus._getInstance().fire(new RefreshTaskDataEvent());
     getNavigator().back();

@@ -10,10 +10,9 @@ import { platform } from '../../platform/kit';
 import { getNavigator } from '../../platform/navigation';
 import type { Detection, ScanVerdict } from '../../platform/scanner/index';
 import { ZUDateUtils } from '../../util/date_utils';
-import { failureText, runDetached } from '../../util/failure';
-import { logE } from '../../util/log';
+import { runDetached } from '../../util/failure';
 import { SharedPreferencesUtil } from '../../util/shared_preferences';
-import { ZULoading } from '../../widget/zu_loading';
+import { acceptedUnderLoading } from '../../widget/accepted_request';
 import { ZUToast } from '../../widget/zu_toast';
 import {
   buildLabelMap,
@@ -157,23 +156,10 @@ export abstract class PlaceItemsScanCore<Route extends VisitRoute> extends BaseC
 
   /** "Last Minute Order": the boxes again, as of the device's day; the new map serves this visit only. */
   async getSortingRequest(): Promise<void> {
-    ZULoading.show();
-    let result: Awaited<ReturnType<ReturnType<typeof Http>['client']['getSortingBoxs']>>;
-    try {
-      result = await Http().client[this.variant.download](
-        ZUDateUtils.dateTimeToStr(this.now()),
-        this.timeShipping,
-      );
-    } catch (error) {
-      logE('box download failed', failureText(error));
-      return;
-    } finally {
-      ZULoading.hidden();
-    }
-    if (result.code !== 1) {
-      ZUToast.showText(result.message ?? '');
-      return;
-    }
+    const result = await acceptedUnderLoading('box download', () =>
+      Http().client[this.variant.download](ZUDateUtils.dateTimeToStr(this.now()), this.timeShipping),
+    );
+    if (!result) return;
     this.labelMap = buildLabelMap(result.data ?? [], this.variant.titleOf);
     this.labelMapRebuilt();
     this.update();
