@@ -15,7 +15,7 @@
 // the grid's scroll for placeItemsScroll), BENCH_PROFILE=file.cpuprofile a CPU profile of it (50 µs
 // samples).
 // BENCH_COMPARE=dirA,dirB with BENCH_ONLY=trails, detail, tasks, pay, placeItemsScroll or startup (the
-// sign-in page, and the bare page) runs that subject in builds made before, in turn, and reports each
+// sign-in page, the home with a stored session, and the bare page) runs that subject in builds made before, in turn, and reports each
 // one's median: a change measured against what it changes, under one load.
 // Screen subjects wait for the app's start-up fetches to end before the tap (scripts/bench_settle.ts).
 
@@ -80,6 +80,22 @@ async function storedSession(browser: Browser, url: string): Promise<Record<stri
   }
 }
 
+/** The home of a worker whose session is stored, ready once its To Do tab is drawn. */
+function homeSubject(name: string, url: string, session: Record<string, string>): StartSubject {
+  return {
+    name,
+    url,
+    prepare: async (context) => {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 47.6101, longitude: -122.2015 });
+      await context.addInitScript((stored: Record<string, string>) => {
+        for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+      }, session);
+    },
+    ready: { selector: '[role="tab"]', text: 'To Do' },
+  };
+}
+
 interface StartFigures {
   subject: StartSubject;
   runs: StartRun[];
@@ -106,18 +122,7 @@ async function startFigures(appDir: string, bareDir: string): Promise<StartFigur
         url: bare.url,
         ready: { selector: 'button, [role="button"]', text: 'Submit' },
       },
-      {
-        name: 'home, stored session',
-        url: app.url,
-        prepare: async (context) => {
-          await context.grantPermissions(['geolocation']);
-          await context.setGeolocation({ latitude: 47.6101, longitude: -122.2015 });
-          await context.addInitScript((stored: Record<string, string>) => {
-            for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-          }, session);
-        },
-        ready: { selector: '[role="tab"]', text: 'To Do' },
-      },
+      homeSubject('home, stored session', app.url, session),
     ];
     const figures: StartFigures[] = subjects.map((subject) => ({ subject, runs: [] }));
     // One round to warm the browser and the servers up; not counted.
@@ -794,8 +799,10 @@ function kb(bytes: number): string {
 }
 
 /**
- * BENCH_ONLY=startup with BENCH_COMPARE=dirA,dirB: the sign-in page of builds made before, and the
- * bare page, in turn round after round (the builds' order swapped every round).
+ * BENCH_ONLY=startup with BENCH_COMPARE=dirA,dirB: the sign-in page and the home with a stored session
+ * of builds made before, and the bare page, in turn round after round (the builds' subjects' order
+ * swapped every round); each subject's median, and the median of its ratios to the bare page's run of
+ * the same round.
  */
 async function compareStart(dirs: string[]): Promise<void> {
   const bare = await buildBarePage();
@@ -804,17 +811,22 @@ async function compareStart(dirs: string[]): Promise<void> {
   );
   const browser = await chromium.launch({ executablePath: findChromium() });
   const ready = { selector: 'button, [role="button"]', text: 'Submit' };
-  const subjects: StartSubject[] = servers.map((server, i) => ({
-    name: [...dirs, 'bare React page'][i] ?? '',
-    url: server.url,
-    ready,
-  }));
-  const bareSubject = subjects.at(-1);
-  const figures = new Map<StartSubject, StartRun[]>(subjects.map((subject) => [subject, []]));
+  const bareServer = servers.at(-1);
+  const bareSubject: StartSubject = { name: 'bare React page', url: bareServer?.url ?? '', ready };
+  const figures = new Map<StartSubject, StartRun[]>([[bareSubject, []]]);
   try {
-    for (const subject of subjects) await measureStart(browser, subject, cpuSlowdown);
+    const appSubjects: StartSubject[] = [];
+    for (const [i, dir] of dirs.entries()) {
+      const url = servers[i]?.url ?? '';
+      appSubjects.push(
+        { name: `sign-in ${dir}`, url, ready },
+        homeSubject(`home ${dir}`, url, await storedSession(browser, url)),
+      );
+    }
+    for (const subject of appSubjects) figures.set(subject, []);
+    for (const subject of [...appSubjects, bareSubject]) await measureStart(browser, subject, cpuSlowdown);
     for (let round = 0; round < runs; round++) {
-      for (const subject of [...inTurn(subjects.slice(0, -1), round), ...(bareSubject ? [bareSubject] : [])])
+      for (const subject of [...inTurn(appSubjects, round), bareSubject])
         figures.get(subject)?.push(await measureStart(browser, subject, cpuSlowdown));
     }
   } finally {
@@ -822,13 +834,17 @@ async function compareStart(dirs: string[]): Promise<void> {
     for (const server of servers) await server.close();
     rmSync(resolve(bare.dir, '..'), { recursive: true, force: true });
   }
-  const bareMs = median((bareSubject ? figures.get(bareSubject) : undefined)?.map((r) => r.ms) ?? []);
+  const bareRuns = figures.get(bareSubject) ?? [];
+  const bareMs = median(bareRuns.map((r) => r.ms));
   for (const [subject, results] of figures) {
     const ms = median(results.map((r) => r.ms));
+    const ratios = results.map((r, i) => r.ms / (bareRuns[i]?.ms ?? Number.NaN));
     console.log(
-      `sign-in start ${subject.name}: median ${ms.toFixed(0)} ms (${(ms / bareMs).toFixed(2)}x the bare page), ` +
-        `fetched ${kb(median(results.map((r) => r.gzipBytes)))}; runs ${results.map((r) => r.ms.toFixed(0)).join(' ')}`,
+      `${subject.name}: median ${ms.toFixed(0)} ms (${(ms / bareMs).toFixed(2)}x the bare page, ` +
+        `median of run ratios ${median(ratios).toFixed(2)}), fetched ${kb(median(results.map((r) => r.gzipBytes)))}`,
     );
+    console.log(`  runs ${results.map((r) => r.ms.toFixed(0)).join(' ')} ms`);
+    if (subject !== bareSubject) console.log(`  ratios ${ratios.map((r) => r.toFixed(2)).join(' ')}`);
   }
 }
 

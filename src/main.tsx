@@ -2,7 +2,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Global } from './global';
 import { loadLanguageTexts } from './l10n/string_localizations';
-import { CacheManager } from './manager/cache_manager';
 import { installAppRestart } from './manager/config_start';
 import { installSessionLink } from './manager/session_link';
 import { UserManager } from './manager/user_manager';
@@ -23,14 +22,13 @@ async function bindNativeShell(navigator: Parameters<typeof bindBrowserHistory>[
 }
 
 async function main(): Promise<void> {
-  // Sign-in is the first page without a session: its code is fetched while the platform is bound.
-  void AppRoutes.preload('/login_in');
   await Global.init();
   installAppRestart();
   installSessionLink();
-  // With a stored session the tab shell comes first: fetch its code while the session is restored.
-  if (await CacheManager.getToken()) void AppRoutes.preload('/app_main');
-  await UserManager().sayncTask();
+  // The built page fetches the first page's code alongside the entry; it is run once the restore has
+  // sent its requests, so the user record is on its way meanwhile. The page is the one the stored
+  // session gives (a 401 answer can still change it: `startNavigator` checks again).
+  await UserManager().sayncTask(() => void AppRoutes.preload(firstRoute()));
   // The first page is chosen from the restored session, before the configuration load can show its
   // dialogs over it; it is drawn only once its code is here, never behind a loading placeholder.
   const navigator = await startNavigator();

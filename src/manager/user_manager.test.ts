@@ -67,6 +67,38 @@ describe('start-up restore', () => {
     }
   });
 
+  it.each<{ name: string; keys: Record<string, string>; requests: number; nameThen: string }>([
+    {
+      name: 'with a session, once its three requests are out, before the record is back',
+      keys: { kUserToken: 'T1', kUserInfo: stored({ firstName: 'Old' }) },
+      requests: 3,
+      nameThen: 'Old -',
+    },
+    {
+      name: 'with an empty token, once the store is read',
+      keys: { kUserToken: '', kUserInfo: stored({ firstName: 'Old' }) },
+      requests: 0,
+      nameThen: 'Old -',
+    },
+    { name: 'without a session, once the store is read', keys: {}, requests: 0, nameThen: '- -' },
+  ])('the restore says once when it has sent all it sends: $name', async ({ keys, requests, nameThen }) => {
+    app.server.hooks.script('getUserInfo', { ...ok(fresh), delayMs: 300 });
+    installFakePreferences(keys);
+    const told: string[] = [];
+    let done = false;
+    const restore = UserManager()
+      .sayncTask(() => told.push(UserManager().getName()))
+      .then(() => {
+        done = true;
+      });
+    await vi.waitFor(() => expect(told).toEqual([nameThen]));
+    await vi.waitFor(() => expect(app.server.hooks.requests()).toHaveLength(requests));
+    // The record's answer is still on its way: start-up goes on waiting for it.
+    if (requests > 0) expect(done).toBe(false);
+    await restore;
+    expect(told).toEqual([nameThen]);
+  });
+
   it('a record with only its own token sends that token once the client is built', async () => {
     installFakePreferences({ kUserInfo: stored({ extAuthToken: 'X9' }) });
     await UserManager().sayncTask();

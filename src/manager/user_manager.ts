@@ -44,8 +44,26 @@ export class UserSession {
     return () => this.sessionEndListeners.delete(listener);
   }
 
-  /** Restores the session and, when it is complete, refreshes the record. Never fails. */
-  async sayncTask(): Promise<void> {
+  /**
+   * Restores the session and, when it is complete, refreshes the record. Never fails. `requestsSent`
+   * runs once the restore has nothing more to send: its requests have left (the record's answer is
+   * still awaited) or it sends none.
+   */
+  async sayncTask(requestsSent?: () => void): Promise<void> {
+    let told = false;
+    const tell = () => {
+      if (told) return;
+      told = true;
+      requestsSent?.();
+    };
+    try {
+      await this.restore(tell);
+    } finally {
+      tell();
+    }
+  }
+
+  private async restore(requestsSent: () => void): Promise<void> {
     try {
       this.userInfo = await CacheManager.getUserInfo();
       this.token = await this.loadUserToken();
@@ -68,7 +86,9 @@ export class UserSession {
     }
     runDetached('startUp failed', client.startUp());
     requests.shippingTimesFrom(this, client);
-    await requests.refreshUserInfo(this, client);
+    const refreshed = requests.refreshUserInfo(this, client);
+    requestsSent();
+    await refreshed;
   }
 
   reStartApp(): void {

@@ -1,6 +1,5 @@
 // The single link to the application server: one axios instance with fixed base options, and the
 // upload sender that shares them without the interceptors.
-import { Capacitor } from '@capacitor/core';
 import axios, {
   type AxiosAdapter,
   type AxiosInstance,
@@ -12,6 +11,7 @@ import axios, {
 } from 'axios';
 import { AppInfo } from '../config/app_info';
 import { Env } from '../config/env';
+import { isNativePlatform } from '../platform/kit';
 import { failureText } from '../util/failure';
 import { logE } from '../util/log';
 import { lazySingleton } from '../util/singleton';
@@ -34,7 +34,7 @@ export type HttpPlatform = 'browser' | 'native' | 'node';
 
 export function httpPlatform(): HttpPlatform {
   if (typeof window === 'undefined') return 'node';
-  return Capacitor.isNativePlatform() ? 'native' : 'browser';
+  return isNativePlatform() ? 'native' : 'browser';
 }
 
 type BaseHeaders = HeadersDefaults & Record<string, string | undefined>;

@@ -1,6 +1,6 @@
 // Sends a request through Capacitor's native HTTP stack on Android: it may set every header, and it
 // bounds the connect phase alone. Multipart forms go over as the stack's own list of parts.
-import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
+import type { HttpResponse } from '@capacitor/core';
 import {
   type AxiosAdapter,
   AxiosError,
@@ -125,6 +125,8 @@ export const nativeHttpAdapter: AxiosAdapter = async (config: InternalAxiosReque
         if (name.toLowerCase() === 'content-type') delete headers[name];
       headers['Content-Type'] = 'multipart/form-data';
     }
+    // Capacitor's core comes with the first request: the browser build never loads it.
+    const { CapacitorHttp } = await import('@capacitor/core');
     answer = await CapacitorHttp.request({
       url: nativeRequestUrl(config),
       method: (config.method ?? 'get').toUpperCase(),

@@ -1,6 +1,5 @@
 // The photograph uploads: one row each (path, form fields, file field), sent as multipart forms by
 // the link's upload sender, without interceptors, and read by one envelope reader.
-import { Capacitor } from '@capacitor/core';
 import { Result } from './result';
 
 export interface UploadRow {
@@ -71,7 +70,9 @@ export function readUploadAnswer(status: number, data: unknown): UploadAnswer {
 /** The bytes of a picture by its path: an object URL, a remote address or a file of the camera. */
 export async function readPictureAt(path: string): Promise<Blob> {
   const isUrl = /^(blob:|data:|https?:)/i.test(path);
-  const response = await fetch(isUrl ? path : Capacitor.convertFileSrc(path));
+  // A camera file's address comes from Capacitor's core, which only the Android shell loads.
+  const address = isUrl ? path : (await import('@capacitor/core')).Capacitor.convertFileSrc(path);
+  const response = await fetch(address);
   if (!response.ok) throw new Error(`picture unreadable (${response.status})`);
   return response.blob();
 }
