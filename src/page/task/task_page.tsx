@@ -25,6 +25,8 @@ const firstStopsOffset = 176;
 interface TrailSectionProps {
   controller: TaskLogic;
   trail: TrailModel;
+  /** Stop cards, or the box-check cells of a drop-off run not yet checked. */
+  allChecked: boolean;
   /** Where its stops are expected to start, until the page is laid out. */
   stopsOffset: number;
 }
@@ -37,9 +39,8 @@ function stopSlot(allChecked: boolean, place: TrailPlace): number {
 // The route's order is the stops' identity on this page; ids may be absent.
 const stopKey = (_place: TrailPlace, index: number) => String(index);
 
-function TrailSection({ controller, trail, stopsOffset }: TrailSectionProps) {
+function TrailSection({ controller, trail, allChecked, stopsOffset }: TrailSectionProps) {
   const stops = trail.extPlaces ?? [];
-  const allChecked = controller.allChecked;
   return (
     <section className="zu-trail-section" aria-label={trail.name ?? '-'}>
       <TrailHeader trail={trail} />
@@ -84,6 +85,7 @@ function TrailList({ controller }: { controller: TaskLogic }) {
           key={index}
           controller={controller}
           trail={trail}
+          allChecked={controller.allChecked}
           stopsOffset={index === 0 ? firstStopsOffset : Number.POSITIVE_INFINITY}
         />
       ))}
@@ -92,12 +94,18 @@ function TrailList({ controller }: { controller: TaskLogic }) {
 }
 
 // Laid out out of sight while the routes load, so the answer's frame does not also pay for reading,
-// styling and laying out its first stop card for the first time.
+// styling and laying out its first stops for the first time (nor wait for the cards' icons). The
+// route arguments are read only once the page is drawn, so both kinds of stop are laid out here.
 function WarmUp({ controller }: { controller: TaskLogic }) {
-  const trail = TrailModel.fromJson({ name: '', type: 'Pickup', extPlaces: [{ type: 'Pickup' }] });
+  const trail = TrailModel.fromJson({
+    name: '',
+    type: 'Pickup',
+    extPlaces: [{ type: 'Pickup' }, { type: 'DropOff' }],
+  });
   return (
     <div className="zu-warm-up" aria-hidden="true">
-      <TrailSection controller={controller} trail={trail} stopsOffset={0} />
+      <TrailSection controller={controller} trail={trail} allChecked stopsOffset={0} />
+      <TrailSection controller={controller} trail={trail} allChecked={false} stopsOffset={0} />
     </div>
   );
 }
