@@ -1,6 +1,6 @@
 // The trails page: one section per route, its header and its stops, as box-check cells until every
 // hub box check of a drop-off run is done, as stop cards afterwards.
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { BaseView, creatRefresherListView } from '../../base/base_view';
 import { bodyKindFor } from '../../base/net_state';
 import { WindowedList } from '../../base/windowed_list';
@@ -124,10 +124,28 @@ function measureSlots(rows: readonly Element[], heights: readonly number[]): voi
 // measured, so the stops drawn first are drawn as tall as they turn out. The route arguments are read
 // only once the page is drawn, so both kinds of stop are laid out here.
 function WarmUp({ controller }: { controller: TaskLogic }) {
-  const trail = TrailModel.fromJson({
-    name: '',
-    type: 'Pickup',
-    extPlaces: [{ type: 'Pickup' }, { type: 'DropOff' }],
+  // Short values of every member a card shows, so the warm-up takes the paths a real stop takes.
+  const [trail] = useState(() => {
+    const stop = {
+      progress: 'Started',
+      dateShipping: 0,
+      completedEnd: 0,
+      note: 'A - B',
+      extAddress: { address1: 'A', city: 'B', state: 'C', postcode: '1' },
+      estimatedDistance: 1000,
+      estimatedDuration: 1,
+    };
+    return TrailModel.fromJson({
+      name: '',
+      type: 'Pickup',
+      dateShipping: 0,
+      timeShipping: '',
+      extEstimatedDuration: '',
+      extPlaces: [
+        { ...stop, type: 'Pickup' },
+        { ...stop, type: 'DropOff', itemQuantity: 1, blackBoxColdQuantity: 1 },
+      ],
+    });
   });
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
