@@ -127,14 +127,8 @@ test('a long route keeps its length while its stops are drawn on the way down: n
   await page.getByRole('button', { name: /Lunch Pickup/ }).click();
   const route = page.getByRole('region', { name: 'Long Route' });
   const stop = (n: number) => route.getByRole('button', { name: new RegExp(`^Long Route ${String(n)}\\b`) });
-  // How far the page scrolls: the stops drawn and the room kept for those not drawn yet.
-  const length = () =>
-    route.evaluate((section) => {
-      for (let node = section.parentElement; node; node = node.parentElement) {
-        if (getComputedStyle(node).overflowY === 'auto') return node.scrollHeight;
-      }
-      return 0;
-    });
+  // The route's height on the page: its stops drawn and the room kept for those not drawn yet.
+  const length = () => route.evaluate((section) => section.getBoundingClientRect().height);
   await expect(stop(1)).toBeVisible();
   const before = await length();
   await page.mouse.move(187, 500);
