@@ -98,3 +98,42 @@ test('a long route shows every stop, the last one after the first screenful', as
   await expect(cards.nth(11)).toContainText('Partner 12');
   await expect(cards.nth(11)).toContainText('Not started');
 });
+
+test('a long route keeps its length while its stops are drawn on the way down: nothing on it moves', async ({
+  page,
+  api,
+}) => {
+  const dayStart = serverMorning().getTime() - 9 * 3_600_000;
+  const stops = Array.from({ length: 40 }, (_, i) => ({
+    id: 600 + i,
+    trailId: 78,
+    type: 'Pickup',
+    progress: ['Assigned', 'Started', 'Arrived'][i % 3],
+    dateShipping: dayStart,
+    completedEnd: 23 * 3_600_000,
+    note: `Partner ${String(i + 1)} - back door`,
+    extAddress: { address1: `${String(100 + i)} Main St`, city: 'Seattle', state: 'WA', postcode: '98109' },
+    estimatedDistance: 800 + i * 40,
+    estimatedDuration: 6,
+  }));
+  api.script('getTrails', {
+    status: 200,
+    body: {
+      code: 1,
+      data: [{ id: 78, name: 'Long Route', type: 'Pickup', timeShipping: 'lunch', extPlaces: stops }],
+    },
+  });
+  await signInAtMorning(page);
+  await page.getByRole('button', { name: /Lunch Pickup/ }).click();
+  const route = page.getByRole('region', { name: 'Long Route' });
+  const stop = (n: number) => route.getByRole('button', { name: new RegExp(`^Long Route ${String(n)}\\b`) });
+  // The route's height on the page: its stops drawn and the room kept for those not drawn yet.
+  const length = () => route.evaluate((section) => section.getBoundingClientRect().height);
+  await expect(stop(1)).toBeVisible();
+  const before = await length();
+  await page.mouse.move(187, 500);
+  for (let i = 0; i < 60 && !(await stop(40).isVisible()); i++) await page.mouse.wheel(0, 600);
+  await expect(stop(40)).toBeVisible();
+  await expect(stop(1)).toHaveCount(0);
+  expect(Math.abs((await length()) - before)).toBeLessThan(1);
+});

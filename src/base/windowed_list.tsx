@@ -200,12 +200,12 @@ export function WindowedList<T>({
       const follow = () => {
         // A hidden list (a segment not shown) has no size: keep what it had until it is shown.
         if (!isLaidOut(list)) return;
-        const was = viewport.current.height;
         viewport.current = viewportOf(scroller, list);
         // Draw again as soon as the rows drawn fall short of the overscan: a row or two each time, so
-        // every draw is a short task.
+        // every draw is a short task. Rows drawn beyond the need stay until the next draw: a first
+        // frame that guessed its viewport well then needs no second draw before it is painted.
         const needed = rows.range(viewport.current.top, viewport.current.height, marginRef.current * 0.9);
-        if (!covers(drawn.current, needed) || was !== viewport.current.height) setDraws(bump);
+        if (!covers(drawn.current, needed)) setDraws(bump);
       };
       const measure = (entries: ResizeObserverEntry[]) => {
         if (!isLaidOut(list)) return;

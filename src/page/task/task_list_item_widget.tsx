@@ -52,16 +52,21 @@ export function TaskListItemWidget({ title, place, clock, onTap }: TaskListItemW
   const items = count(place.itemQuantity) + count(place.itemQuantityLastMinuteOrder);
   return (
     <button type="button" className="zu-trail-card" onClick={onTap}>
-      <span className="zu-trail-card-title-row">
+      {/* A long route draws many cards, and each element costs: a pickup's title stands alone. */}
+      {dropOff ? (
+        <span className="zu-trail-card-title-row">
+          <span className="zu-trail-card-title">{title}</span>
+          <span className="zu-trail-card-box-name">{TrailPlace.companyBoxName(place)}</span>
+        </span>
+      ) : (
         <span className="zu-trail-card-title">{title}</span>
-        {dropOff ? <span className="zu-trail-card-box-name">{TrailPlace.companyBoxName(place)}</span> : null}
-      </span>
+      )}
       {dropOff ? (
         <span className="zu-trail-card-line">
           {`${t.itemsTitle}: ${String(items)}; ${t.blackBoxes}: ${String(blackBoxCount(place))}`}
         </span>
       ) : null}
-      {/* The icons are the style sheet's: a long route draws many cards, and each element costs. */}
+      {/* The icons are the style sheet's, for the same reason. */}
       <span className="zu-trail-card-line zu-trail-card-location">{addressLine(place)}</span>
       <span className="zu-trail-card-line zu-trail-card-estimates">
         <span className="zu-trail-distance">{TrailPlace.eDistance(place)}</span>

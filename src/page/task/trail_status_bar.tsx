@@ -6,8 +6,14 @@ export type StatusTone = 'completed' | 'normal' | 'delayed' | 'idle';
 export function TrailStatusBar({ tone, icon, text }: { tone: StatusTone; icon?: ReactNode; text: string }) {
   return (
     <span className={`zu-trail-status zu-trail-status-${tone}`}>
-      {icon}
-      <span>{text}</span>
+      {icon === undefined ? (
+        text
+      ) : (
+        <>
+          {icon}
+          <span>{text}</span>
+        </>
+      )}
     </span>
   );
 }
