@@ -23,7 +23,7 @@ export function warmListIcons(): void {
     image.decoding = 'async';
     image.src = path;
     // A decode failure (a missing file) only means the card loads it itself later.
-    image.decode().catch(() => undefined);
+    if (typeof image.decode === 'function') image.decode().catch(() => undefined);
     warmed.push(image);
   }
 }
