@@ -73,6 +73,15 @@ test.describe('a day of 500 tasks', () => {
     await expect(card(page, taskCount)).toHaveCount(0);
   });
 
+  test('the cards just below the screen are drawn by themselves after the first screenful', async ({
+    page,
+  }) => {
+    // The overscan arrives a few rows a frame; nothing scrolls, yet it fills in.
+    await expect(card(page, 12)).toBeAttached();
+    await expect(card(page, 12)).not.toBeInViewport();
+    await expect(card(page, 2)).toBeInViewport();
+  });
+
   test('pull to refresh works at the top of the long list, and a drag down lower in it only scrolls', async ({
     page,
     api,

@@ -884,7 +884,7 @@ async function main(): Promise<void> {
   }
   if (only === 'tasks' || only === 'pay') {
     await buildApp();
-    await benchList(only, runs);
+    await benchList(only, runs, appDir);
     return;
   }
   if ((only === 'trails' || only === 'detail') && process.env.BENCH_COMPARE) {

@@ -299,7 +299,7 @@ async function listRuns(
 const controlRows = 10;
 
 /** Runs one list subject and prints its figures and budgets. */
-export async function benchList(subject: ListSubject, runs: number): Promise<void> {
+export async function benchList(subject: ListSubject, runs: number, appDir = 'dist'): Promise<void> {
   const label =
     subject === 'tasks'
       ? `To Do, a day of ${String(rowCount)} tasks`
@@ -307,7 +307,7 @@ export async function benchList(subject: ListSubject, runs: number): Promise<voi
   const [long = [], short = []] = await listRuns(
     subject,
     runs,
-    ['dist'],
+    [appDir],
     [
       { app: 0, rows: rowCount },
       { app: 0, rows: controlRows },

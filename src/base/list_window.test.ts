@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ListWindow } from './list_window';
+import { ListWindow, nextRange } from './list_window';
 
 const keys = (n: number, prefix = 'r') => Array.from({ length: n }, (_, i) => `${prefix}${String(i)}`);
 
@@ -154,5 +154,73 @@ describe('ListWindow: a redraw keeps the position', () => {
   it('at the very top there is nothing to keep: the list stays at its top', () => {
     expect(windowOf(500).anchorAt(0)).toBeNull();
     expect(windowOf(500).anchorAt(-50)).toBeNull();
+  });
+});
+
+describe('nextRange: the overscan arrives a few rows a draw', () => {
+  const r = (start: number, end: number) => ({ start, end });
+  it.each([
+    {
+      what: 'a first draw beyond the screen adds the spare rows below first, then above',
+      drawn: r(10, 20),
+      visible: r(10, 20),
+      wanted: r(2, 28),
+      spare: 3,
+      next: r(9, 22),
+    },
+    {
+      what: 'rows drawn and still wanted stay; the growth goes where fewer are drawn',
+      drawn: r(5, 22),
+      visible: r(12, 22),
+      wanted: r(4, 30),
+      spare: 2,
+      next: r(5, 24),
+    },
+    {
+      what: 'rows no longer wanted are dropped, the visible ones always drawn',
+      drawn: r(0, 15),
+      visible: r(12, 22),
+      wanted: r(4, 30),
+      spare: 0,
+      next: r(4, 22),
+    },
+    {
+      what: 'a jump far from the rows drawn draws the screen and the spare rows only',
+      drawn: r(0, 20),
+      visible: r(300, 310),
+      wanted: r(292, 318),
+      spare: 2,
+      next: r(299, 311),
+    },
+    {
+      what: 'once the wanted rows are drawn nothing more is added',
+      drawn: r(2, 28),
+      visible: r(10, 20),
+      wanted: r(2, 28),
+      spare: 2,
+      next: r(2, 28),
+    },
+    {
+      what: 'at the end of the list the spare rows go above',
+      drawn: r(489, 500),
+      visible: r(489, 500),
+      wanted: r(481, 500),
+      spare: 2,
+      next: r(487, 500),
+    },
+    { what: 'an empty list', drawn: r(0, 0), visible: r(0, 0), wanted: r(0, 0), spare: 2, next: r(0, 0) },
+  ])('$what', ({ drawn, visible, wanted, spare, next }) => {
+    expect(nextRange(drawn, visible, wanted, spare)).toEqual(next);
+  });
+
+  it('drawn draw after draw, the rows reach the wanted ones and every draw adds at most the spare', () => {
+    const wanted = r(40, 80);
+    let drawn = r(55, 65);
+    for (let draw = 0; draw < 30; draw++) {
+      const next = nextRange(drawn, r(55, 65), wanted, 2);
+      expect(next.end - next.start - (drawn.end - drawn.start)).toBeLessThanOrEqual(2);
+      drawn = next;
+    }
+    expect(drawn).toEqual(wanted);
   });
 });

@@ -168,3 +168,30 @@ export class ListWindow {
     return offsets;
   }
 }
+
+/**
+ * The rows to draw next, moving from `drawn` toward `wanted`: every row of `visible` (the rows on
+ * screen, within `wanted`), the rows already drawn that stay wanted and join them, and at most `spare`
+ * more of `wanted`, nearest the screen first. Drawing a screenful beyond the screen at once would be one
+ * long task; the rest follows draw by draw.
+ */
+export function nextRange(drawn: RowRange, visible: RowRange, wanted: RowRange, spare: number): RowRange {
+  let start = Math.max(wanted.start, Math.min(visible.start, wanted.end));
+  let end = Math.min(wanted.end, Math.max(visible.end, start));
+  const joins = drawn.end > drawn.start && drawn.end >= start && drawn.start <= end;
+  if (joins) {
+    start = Math.max(wanted.start, Math.min(start, drawn.start));
+    end = Math.min(wanted.end, Math.max(end, drawn.end));
+  }
+  for (let left = Math.max(0, Math.floor(spare)); left > 0; left--) {
+    const canGrowDown = end < wanted.end;
+    const canGrowUp = start > wanted.start;
+    if (!canGrowDown && !canGrowUp) break;
+    // The side with fewer rows drawn beyond the screen first.
+    const below = end - visible.end;
+    const above = visible.start - start;
+    if (canGrowDown && (!canGrowUp || below <= above)) end += 1;
+    else start -= 1;
+  }
+  return { start, end };
+}

@@ -6,12 +6,17 @@
 import { type ReactElement, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { afterFirstLayout } from './after_layout';
-import { ListWindow, type RowRange, type ScrollAnchor } from './list_window';
+import { ListWindow, nextRange, type RowRange, type ScrollAnchor } from './list_window';
 
 /** Drawn beyond each edge of the viewport, so a fling shows rows already laid out. */
 const defaultOverscan = 600;
 /** The viewport assumed before the list knows its scroller: the design's screen height. */
 const assumedViewport = 812;
+/**
+ * Rows beyond the screen drawn by one draw; the rest of the overscan follows a frame later. A row
+ * costs a few milliseconds at a cheap phone's speed, so a screenful at once would be a long task.
+ */
+const spareRowsPerDraw = 2;
 
 export interface WindowedListProps<T> {
   readonly items: readonly T[];
@@ -173,8 +178,15 @@ export function WindowedList<T>({
           },
     );
   }
-  const range = rows.range(viewport.current.top, viewport.current.height, margin);
+  const wanted = rows.range(viewport.current.top, viewport.current.height, margin);
+  const range = nextRange(
+    drawn.current,
+    rows.range(viewport.current.top, viewport.current.height, 0),
+    wanted,
+    spareRowsPerDraw,
+  );
   drawn.current = range;
+  const shortOfWanted = range.start > wanted.start || range.end < wanted.end;
 
   useLayoutEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -273,6 +285,23 @@ export function WindowedList<T>({
       else scroller.scrollTop += want - top;
     }
   });
+
+  // Rows of the overscan not drawn yet: the next frame draws the next few.
+  const catchUp = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    if (!shortOfWanted || catchUp.current !== null) return;
+    catchUp.current = requestAnimationFrame(() => {
+      catchUp.current = null;
+      setDraws(bump);
+    });
+  });
+  useLayoutEffect(
+    () => () => {
+      if (catchUp.current !== null) cancelAnimationFrame(catchUp.current);
+      catchUp.current = null;
+    },
+    [],
+  );
 
   const before = rows.offsetOf(range.start);
   const after = rows.totalHeight - rows.offsetOf(range.end);

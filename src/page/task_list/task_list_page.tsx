@@ -1,6 +1,8 @@
 // The Tasks tab: top bar, day strip, the To Do and Completed segments, and the Check In button
 // until the day's face check-in is done.
+import { useEffect } from 'react';
 import { BaseView, creatCommonView } from '../../base/base_view';
+import { warmListIcons } from '../../base/icon_warmup';
 import { StringLocalizations } from '../../l10n/string_localizations';
 import { useController, useLocale } from '../../platform/state/react';
 import { ZUTabs } from '../../tabbar/zu_tabs';
@@ -44,6 +46,8 @@ function HomeBody({ controller }: { controller: TaskListLogic }) {
 export function TaskListPage() {
   const controller = useController(TaskListLogic);
   useLocale();
+  // The cards' icons load while the first day is asked for, not after its answer.
+  useEffect(warmListIcons, []);
   return (
     <BaseView hideNavBar>
       {creatCommonView(controller, (c) => (

@@ -1,4 +1,5 @@
 // One task of the To Do list: icon, role, time line and the lock; the whole card is the tap target.
+import { taskLockIcon } from '../../base/icon_warmup';
 import { TaskModel } from '../../model/task_model';
 import { ImageService } from '../../service/image_service';
 import { taskTimeText } from './task_routing';
@@ -21,9 +22,7 @@ export function TaskTypeCard({ task, onTap }: TaskTypeCardProps) {
         <span className="zu-task-card-role">{role}</span>
         <span className="zu-task-card-time">{taskTimeText(task)}</span>
       </span>
-      {task.locked ? (
-        <img className="zu-task-card-lock" src="/assets/images/icon/task_lock.png" alt="Locked" />
-      ) : null}
+      {task.locked ? <img className="zu-task-card-lock" src={taskLockIcon} alt="Locked" /> : null}
     </button>
   );
 }
