@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import type { TestHooks } from '../fake-server/hooks';
 import { expectNoViolations } from './axe';
 import { signInOnDropOffMorning } from './drop_off_checks';
 import { expect, test } from './fixtures';
@@ -70,6 +71,20 @@ test("a drop-off route's box-check cell opens the stop's hub box check", async (
   await expect(page.getByText('Verified')).toHaveCount(0);
 });
 
+/** Signs in and opens the lunch pickup with one pickup route, "Long Route", of these stops. */
+async function openLongRoute(page: Page, api: TestHooks, id: number, stops: object[]): Promise<Locator> {
+  api.script('getTrails', {
+    status: 200,
+    body: {
+      code: 1,
+      data: [{ id, name: 'Long Route', type: 'Pickup', timeShipping: 'lunch', extPlaces: stops }],
+    },
+  });
+  await signInAtMorning(page);
+  await page.getByRole('button', { name: /Lunch Pickup/ }).click();
+  return page.getByRole('region', { name: 'Long Route' });
+}
+
 test('a long route shows every stop, the last one after the first screenful', async ({ page, api }) => {
   const dayStart = serverMorning().getTime() - 9 * 3_600_000;
   const stops = Array.from({ length: 12 }, (_, i) => ({
@@ -81,16 +96,7 @@ test('a long route shows every stop, the last one after the first screenful', as
     completedEnd: 23 * 3_600_000,
     note: `Partner ${String(i + 1)} - back door`,
   }));
-  api.script('getTrails', {
-    status: 200,
-    body: {
-      code: 1,
-      data: [{ id: 77, name: 'Long Route', type: 'Pickup', timeShipping: 'lunch', extPlaces: stops }],
-    },
-  });
-  await signInAtMorning(page);
-  await page.getByRole('button', { name: /Lunch Pickup/ }).click();
-  const cards = page.getByRole('region', { name: 'Long Route' }).getByRole('button');
+  const cards = (await openLongRoute(page, api, 77, stops)).getByRole('button');
   await expect(cards).toHaveCount(12);
   await expect(cards.nth(0)).toContainText('Long Route 1');
   await expect(cards.nth(0)).toContainText('Completed');
@@ -116,16 +122,7 @@ test('a long route keeps its length while its stops are drawn on the way down: n
     estimatedDistance: 800 + i * 40,
     estimatedDuration: 6,
   }));
-  api.script('getTrails', {
-    status: 200,
-    body: {
-      code: 1,
-      data: [{ id: 78, name: 'Long Route', type: 'Pickup', timeShipping: 'lunch', extPlaces: stops }],
-    },
-  });
-  await signInAtMorning(page);
-  await page.getByRole('button', { name: /Lunch Pickup/ }).click();
-  const route = page.getByRole('region', { name: 'Long Route' });
+  const route = await openLongRoute(page, api, 78, stops);
   const stop = (n: number) => route.getByRole('button', { name: new RegExp(`^Long Route ${String(n)}\\b`) });
   // The route's height on the page: its stops drawn and the room kept for those not drawn yet.
   const length = () => route.evaluate((section) => section.getBoundingClientRect().height);
