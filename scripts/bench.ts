@@ -15,8 +15,9 @@
 // the grid's scroll for placeItemsScroll), BENCH_PROFILE=file.cpuprofile a CPU profile of it (50 µs
 // samples).
 // BENCH_COMPARE=dirA,dirB with BENCH_ONLY=trails, detail, tasks, pay, placeItemsScroll or startup (the
-// sign-in page, the home with a stored session, and the bare page) runs that subject in builds made before, in turn, and reports each
-// one's median: a change measured against what it changes, under one load.
+// sign-in page, the home with a stored session, and the bare page) runs that subject in builds made
+// before, in turn, and reports each one's median: a change measured against what it changes, under one
+// load.
 // Screen subjects wait for the app's start-up fetches to end before the tap (scripts/bench_settle.ts).
 
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';

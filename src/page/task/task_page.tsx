@@ -106,13 +106,14 @@ function TrailList({ controller }: { controller: TaskLogic }) {
   );
 }
 
-// The warm-up's stops in document order: a pickup card and a drop-off card, then two box-check cells.
-function measureSlots(rows: readonly Element[], heights: readonly number[]): void {
-  const [card, dropOffCard, firstCheck, check] = heights;
+// The warm-up's four stops, all measured, in document order: a pickup card and a drop-off card, then
+// two box-check cells; the first of each pair has no gap above it.
+function measureSlots(
+  rows: readonly Element[],
+  [card = 0, dropOffCard = 0, , check = 0]: readonly number[],
+): void {
   const second = rows[1];
-  if (card === undefined || dropOffCard === undefined || firstCheck === undefined || check === undefined)
-    return;
-  if (!second || [card, dropOffCard, firstCheck, check].some((h) => !(h > 0))) return;
+  if (!second) return;
   // Read after layout, when nothing is stale: it costs no second layout.
   const gap = Number.parseFloat(getComputedStyle(second).paddingTop);
   if (!(gap >= 0)) return;
@@ -158,7 +159,7 @@ function WarmUp({ controller }: { controller: TaskLogic }) {
         const at = rows.indexOf(entry.target as HTMLLIElement);
         if (at >= 0) heights[at] = entry.borderBoxSize[0]?.blockSize ?? 0;
       }
-      if (heights.every((h) => h > 0)) {
+      if (heights.length === 4 && heights.every((h) => h > 0)) {
         observer.disconnect();
         measureSlots(rows, heights);
       }
