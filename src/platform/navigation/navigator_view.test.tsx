@@ -35,6 +35,8 @@ describe('NavigatorView', () => {
     expect(sections).toHaveLength(2);
     expect(sections[0]).toMatch(/hidden=""/);
     expect(sections[0]).toMatch(/inert=""/);
+    // Hidden from assistive technology at once, not only once the slide has ended.
+    expect(sections[0]).toMatch(/aria-hidden="true"/);
     expect(sections[0]).toContain('/ task 1');
     expect(sections[1]).not.toMatch(/hidden|inert/);
     expect(sections[1]).toContain('/taskPage task 2');

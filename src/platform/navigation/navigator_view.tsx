@@ -15,9 +15,10 @@ export type PageComponent = ComponentType<PageProps>;
 
 const slideMs = 250;
 
-// The lower route hides only once the new one has slid over it; `inert` applies at once. Hidden, its
-// content is skipped by style, layout and paint too, so the frames of the screen above it (a stop's
-// detail over a long route) do not pass over it. A browser that cannot delay that skip keeps drawing it.
+// The lower route hides only once the new one has slid over it; `inert` and `aria-hidden` apply at
+// once, so only the top screen is reachable during the slide too. Hidden, its content is skipped by
+// style, layout and paint too, so the frames of the screen above it (a stop's detail over a long route)
+// do not pass over it. A browser that cannot delay that skip keeps drawing it.
 const stackCss = `
 .zu-stack{position:fixed;inset:0;overflow:hidden}
 .zu-route{position:absolute;inset:0;overflow:auto;background:#fff}
@@ -42,6 +43,8 @@ const RouteHost = memo(function RouteHost({ entry, top, language }: RouteHostPro
       className={entry.animated ? 'zu-route zu-route-slide' : 'zu-route'}
       hidden={!top}
       inert={!top}
+      // Out of the accessibility tree at once, while it stays painted under the slide.
+      aria-hidden={top ? undefined : true}
       lang={language}
       data-route={entry.name}
     >
