@@ -1,6 +1,7 @@
 // The fake application server: the built app and the API on one origin, plus test hooks.
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createSecureServer } from 'node:http2';
+import type { AddressInfo, Socket } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import { type Context, Hono } from 'hono';
 import { type ApiDeps, answerOperation, answerUnknownApiPath } from './api';
@@ -26,6 +27,11 @@ export interface FakeServerOptions {
   appDir?: string;
   tokenSecret?: string;
   now?: () => Date;
+  /**
+   * Serves over TLS with HTTP/2 (and HTTP/1.1 to a client without it), as a production host does;
+   * plain HTTP without it.
+   */
+  tls?: { key: string; cert: string };
 }
 
 export interface FakeServer {
@@ -114,7 +120,16 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
   );
   app.all('*', (c) => c.text('Method Not Allowed', 405));
 
-  const server = createServer(getRequestListener(app.fetch));
+  const listener = getRequestListener(app.fetch);
+  // The secure server has no closeAllConnections: its sockets are kept from the TCP accept on, as a
+  // client can finish its handshake, and the server be closed, before the server's side has.
+  const sockets = new Set<Socket>();
+  const server = opts.tls
+    ? createSecureServer({ ...opts.tls, allowHTTP1: true }, listener).on('connection', (socket: Socket) => {
+        sockets.add(socket);
+        socket.once('close', () => sockets.delete(socket));
+      })
+    : createServer(listener);
   const host = opts.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -129,14 +144,15 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
 
   let closing: Promise<void> | null = null;
   return {
-    url: `http://${shownHost}:${port}`,
+    url: `${opts.tls ? 'https' : 'http'}://${shownHost}:${port}`,
     hooks: store.hooks,
     state,
     // Safe to call twice: a test may close early and its clean-up close again.
     close: () => {
       closing ??= new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
+        if ('closeAllConnections' in server) server.closeAllConnections();
+        for (const socket of sockets) socket.destroy();
       });
       return closing;
     },
