@@ -1,7 +1,11 @@
 // Lighthouse's mobile audit (its simulated slow 4G link and 4x CPU) of the sign-in page of the
-// production build, side by side with the bare React page, both served by the fake server (which
-// compresses as a production host does), in Debian's Chromium. Subjects alternate; medians reported.
-// Budgets: performance at least 95, largest paint within 1.2x the bare page's.
+// production build, side by side with the bare React page, in Debian's Chromium. Subjects alternate;
+// medians reported. Budgets: performance at least 95, largest paint within 1.2x the bare page's.
+// Both pages are served the same way, as a production host serves them: by the fake server, which
+// compresses, over TLS with HTTP/2 (a self-signed certificate made for this run, which only this
+// run's browser is told to trust). The way of serving is part of the figures: Lighthouse 12's
+// simulation gives an HTTP/1.1 origin six connections that each pay their own handshakes on the
+// simulated link, and an HTTP/2 one a single connection whose later answers pay none.
 // LIGHTHOUSE_RUNS sets the number of runs of each (5 by default); LIGHTHOUSE_JSON=file writes the last
 // report; LIGHTHOUSE_APP_DIR audits a build made before instead. A benchmark, never a CI test.
 
@@ -13,6 +17,7 @@ import lighthouse from 'lighthouse';
 import { build } from 'vite';
 import { findChromium } from '../e2e/find_chromium';
 import { startFakeServer } from '../fake-server/server';
+import { throwawayCertificate } from '../fake-server/throwaway_cert';
 import { buildBarePage } from './bare_page';
 import { median } from './bench_stats';
 
@@ -26,6 +31,8 @@ interface Audit {
   fcpMs: number;
   tbtMs: number;
   lcpElement: string;
+  /** As Chromium reports the document's: "h2" when served as meant. */
+  protocol: string;
 }
 
 function freePort(): Promise<number> {
@@ -38,6 +45,14 @@ function freePort(): Promise<number> {
       );
     });
   });
+}
+
+/** The element of the trace's last largest-paint candidate, and its kind. */
+function lastPaintCandidate(trace: { traceEvents: { name: string; args?: unknown }[] }): string {
+  const candidate = trace.traceEvents.findLast((e) => e.name === 'largestContentfulPaint::Candidate');
+  const data = (candidate?.args as { data?: { nodeName?: string; type?: string } } | undefined)?.data;
+  if (!data?.nodeName) return 'unknown (no candidate in the trace)';
+  return `${data.nodeName} (${data.type ?? 'unknown kind'}, from the trace)`;
 }
 
 async function audit(url: string, port: number, report?: string): Promise<Audit> {
@@ -55,27 +70,30 @@ async function audit(url: string, port: number, report?: string): Promise<Audit>
   const element = lhr.audits['largest-contentful-paint-element']?.details as
     | { items?: { items?: { node?: { snippet?: string } }[] }[] }
     | undefined;
+  const requests = lhr.audits['network-requests']?.details as { items?: { protocol?: string }[] } | undefined;
   return {
+    protocol: requests?.items?.[0]?.protocol ?? 'unknown',
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
     lcpMs: numeric('largest-contentful-paint'),
     fcpMs: numeric('first-contentful-paint'),
     tbtMs: numeric('total-blocking-time'),
-    // Lighthouse 12.2's element gatherer fails on some newer Chromium builds: say so rather than guess.
-    lcpElement:
-      element?.items?.[0]?.items?.[0]?.node?.snippet ??
-      `unknown (${lhr.audits['largest-contentful-paint-element']?.errorMessage?.slice(0, 90) ?? 'no details'})`,
+    // Lighthouse 12.2's element gatherer fails on some newer Chromium builds; the trace's last
+    // candidate still names the element.
+    lcpElement: element?.items?.[0]?.items?.[0]?.node?.snippet ?? lastPaintCandidate(result.artifacts.Trace),
   };
 }
 
 async function main(): Promise<void> {
   const bare = await buildBarePage();
   if (!process.env.LIGHTHOUSE_APP_DIR) await build({ logLevel: 'warn', mode: 'production' });
-  const app = await startFakeServer({ port: 0, appDir: resolve(process.env.LIGHTHOUSE_APP_DIR ?? 'dist') });
-  const barePage = await startFakeServer({ port: 0, appDir: bare.dir });
+  const { spkiHash, ...tls } = throwawayCertificate();
+  const appDir = resolve(process.env.LIGHTHOUSE_APP_DIR ?? 'dist');
+  const app = await startFakeServer({ port: 0, appDir, tls });
+  const barePage = await startFakeServer({ port: 0, appDir: bare.dir, tls });
   const port = await freePort();
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [`--remote-debugging-port=${String(port)}`],
+    args: [`--remote-debugging-port=${String(port)}`, `--ignore-certificate-errors-spki-list=${spkiHash}`],
   });
   const subjects = [
     { name: 'sign-in page', url: app.url, audits: [] as Audit[] },
@@ -104,6 +122,8 @@ async function main(): Promise<void> {
     );
     console.log(`  scores: ${subject.audits.map((a) => String(a.score)).join(' ')}`);
     console.log(`  largest paints: ${subject.audits.map((a) => a.lcpMs.toFixed(0)).join(' ')} ms`);
+    console.log(`  first paints: ${subject.audits.map((a) => a.fcpMs.toFixed(0)).join(' ')} ms`);
+    console.log(`  served as: ${[...new Set(subject.audits.map((a) => a.protocol))].join(', ')}`);
     console.log(`  largest element: ${subject.audits.at(-1)?.lcpElement ?? '?'}`);
   }
   const [signIn, barePageRow] = subjects as [(typeof subjects)[0], (typeof subjects)[0]];
