@@ -7,7 +7,9 @@
 // simulation gives an HTTP/1.1 origin six connections that each pay their own handshakes on the
 // simulated link, and an HTTP/2 one a single connection whose later answers pay none.
 // LIGHTHOUSE_RUNS sets the number of runs of each (5 by default); LIGHTHOUSE_JSON=file writes the last
-// report; LIGHTHOUSE_APP_DIR audits a build made before instead. A benchmark, never a CI test.
+// report; LIGHTHOUSE_APP_DIR audits a build made before instead; LIGHTHOUSE_GRAPH=1 lists what the
+// simulation counted for each subject's last paints (scripts/lighthouse_graph.ts). A benchmark, never
+// a CI test.
 
 import { rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -20,6 +22,7 @@ import { startFakeServer } from '../fake-server/server';
 import { throwawayCertificate } from '../fake-server/throwaway_cert';
 import { buildBarePage } from './bare_page';
 import { median } from './bench_stats';
+import { simulatedPaints } from './lighthouse_graph';
 
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
 const budgetScore = 95;
@@ -33,6 +36,8 @@ interface Audit {
   lcpElement: string;
   /** As Chromium reports the document's: "h2" when served as meant. */
   protocol: string;
+  /** With LIGHTHOUSE_GRAPH: what the simulation counted for the paints. */
+  simulated: string[];
 }
 
 function freePort(): Promise<number> {
@@ -72,6 +77,7 @@ async function audit(url: string, port: number, report?: string): Promise<Audit>
     | undefined;
   const requests = lhr.audits['network-requests']?.details as { items?: { protocol?: string }[] } | undefined;
   return {
+    simulated: process.env.LIGHTHOUSE_GRAPH ? await simulatedPaints(result) : [],
     protocol: requests?.items?.[0]?.protocol ?? 'unknown',
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
     lcpMs: numeric('largest-contentful-paint'),
@@ -125,6 +131,7 @@ async function main(): Promise<void> {
     console.log(`  first paints: ${subject.audits.map((a) => a.fcpMs.toFixed(0)).join(' ')} ms`);
     console.log(`  served as: ${[...new Set(subject.audits.map((a) => a.protocol))].join(', ')}`);
     console.log(`  largest element: ${subject.audits.at(-1)?.lcpElement ?? '?'}`);
+    for (const line of subject.audits.at(-1)?.simulated ?? []) console.log(line);
   }
   const [signIn, barePageRow] = subjects as [(typeof subjects)[0], (typeof subjects)[0]];
   const score = median(signIn.audits.map((a) => a.score));
