@@ -302,6 +302,24 @@ describe('TaskListLogic', () => {
     expect([logic.isFaceCheckedToday, logic.isFirstFaceChecked]).toEqual([true, true]);
   });
 
+  it('has its body, flags and day strip before the first frame; location tracking waits for that frame', async () => {
+    await preferences({ [firstInstallKey]: 'true', [faceCheckDayKey(today)]: 'true' });
+    const location = installFakeLocation();
+    location.permission = 'always';
+    const home = openHome();
+    const logic = home.controller;
+    expect(logic.netState).toBe(NetState.dataSussessState);
+    expect([logic.isFaceCheckedToday, logic.isFirstFaceChecked]).toEqual([true, false]);
+    expect(logic.dateList).toHaveLength(8);
+    expect(logic.selectedDate?.dateText).toBe(logic.dateList[0]?.dateText);
+    await settle();
+    expect(location.streams).toHaveLength(0);
+
+    home.drawFirstFrame();
+    await vi.waitFor(() => expect(location.streams).toHaveLength(1));
+    expect(logic.netState).toBe(NetState.dataSussessState);
+  });
+
   it('a face check-in started from a card also updates the home', () => {
     const home = openHome();
     home.drawFirstFrame();

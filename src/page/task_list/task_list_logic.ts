@@ -41,17 +41,29 @@ export class TaskListLogic extends BaseCommonController {
     return {};
   }
 
+  // The home's body needs no answer: it is in the page's first frame, not one frame later. The start
+  // below still runs once the page is ready, and reads the same values again.
+  override onInit(): void {
+    this.readFaceFlags();
+    this.netState = NetState.dataSussessState;
+    this.findCanUseMeal();
+  }
+
   override initData(): void {
-    this.isFaceCheckedToday = SharedPreferencesUtil.getBool(
-      faceCheckDayKey(ZUDateUtils.dateTimeToStr(this.createdAt)),
-    );
-    this.isFirstFaceChecked = SharedPreferencesUtil.getBool(firstFaceCheckKey);
+    this.readFaceFlags();
     // Not awaited: the disclosure and permission requests run on their own and never fail.
     LocationManager().requestLocationPermissions();
     this.netState = NetState.dataSussessState;
     this.update();
     this.findCanUseMeal();
     this.getCartNotification();
+  }
+
+  private readFaceFlags(): void {
+    this.isFaceCheckedToday = SharedPreferencesUtil.getBool(
+      faceCheckDayKey(ZUDateUtils.dateTimeToStr(this.createdAt)),
+    );
+    this.isFirstFaceChecked = SharedPreferencesUtil.getBool(firstFaceCheckKey);
   }
 
   findCanUseMeal(): void {
