@@ -18,6 +18,7 @@ import { setNavigator } from '../../platform/navigation/index';
 import { installFakePreferences } from '../../platform/preferences/fake';
 import { openController } from '../../platform/state/fake';
 import { GlobalEventBus, RefreshTaskDataEvent } from '../../service/global_event_bus';
+import { SharedPreferencesUtil } from '../../util/shared_preferences';
 import { resetSingletonsForTests } from '../../util/singleton';
 import { ZUDialogManager } from '../../widget/zu_dialog_manager';
 import { ZULoading } from '../../widget/zu_loading';
@@ -318,6 +319,19 @@ describe('TaskListLogic', () => {
     home.drawFirstFrame();
     await vi.waitFor(() => expect(location.streams).toHaveLength(1));
     expect(logic.netState).toBe(NetState.dataSussessState);
+  });
+
+  it.each([
+    ['nothing changed since the first frame', false, 0],
+    ["the day's check-in stored meanwhile", true, 1],
+  ])('once ready it redraws the home only when what it drew changed: %s', async (_case, checkIn, redraws) => {
+    const home = openHome();
+    const logic = home.controller;
+    const before = logic.redrawCount();
+    if (checkIn) SharedPreferencesUtil.setBool(faceCheckDayKey(today));
+    home.drawFirstFrame();
+    expect(logic.redrawCount() - before).toBe(redraws);
+    expect(logic.isFaceCheckedToday).toBe(checkIn);
   });
 
   it('a face check-in started from a card also updates the home', () => {

@@ -50,13 +50,20 @@ export class TaskListLogic extends BaseCommonController {
   }
 
   override initData(): void {
+    const drawn = this.drawnState();
     this.readFaceFlags();
     // Not awaited: the disclosure and permission requests run on their own and never fail.
     LocationManager().requestLocationPermissions();
     this.netState = NetState.dataSussessState;
-    this.update();
     this.findCanUseMeal();
+    // The first frame drew these same values unless a flag or the day changed since: no second draw.
+    if (this.drawnState() !== drawn) this.update();
     this.getCartNotification();
+  }
+
+  private drawnState(): string {
+    const days = this.dateList.map((day) => day.dateText).join();
+    return `${this.isFaceCheckedToday} ${this.isFirstFaceChecked} ${this.netState.name} ${this.selectedDate?.dateText} ${days}`;
   }
 
   private readFaceFlags(): void {
