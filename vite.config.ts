@@ -48,6 +48,8 @@ function chunkFiles(bundle: Bundle, modules: readonly RegExp[]): { scripts: stri
 // The weights the first page of either kind draws its texts in; a face that is already here when the
 // first frame is laid out spares the fallback font's lookup and a second layout when it swaps in.
 const firstPageFonts = /^assets\/figtree-ascii-(400|600)-normal-[\w-]+\.woff2$/;
+// The home draws in two more weights: a face that comes during its first layout lays it out again.
+const homeFonts = /^assets\/figtree-ascii-(500|700)-normal-[\w-]+\.woff2$/;
 
 function preloadFirstPage(): Plugin {
   return {
@@ -66,10 +68,13 @@ function preloadFirstPage(): Plugin {
         const homeStyles = home.styles.filter((file) => !signIn.styles.includes(file));
         // The store's session keys (src/manager/cache_manager.ts); any failure leaves the page as it is.
         // The links go into the head in one insertion: one each costs the main thread about twice as much.
+        const extraFonts = Object.keys(bundle).filter((file) => homeFonts.test(file));
+        if (extraFonts.length !== 2) throw new Error('the home fonts are not in the build');
         const homeScript =
           `try{if(localStorage.getItem('kUserToken')!=null&&localStorage.getItem('kUserInfo')!=null){` +
           `const f=document.createDocumentFragment();` +
-          `const add=(rel,href)=>{const l=document.createElement('link');l.rel=rel;l.href=href;l.crossOrigin='';f.appendChild(l)};` +
+          `const add=(rel,href)=>{const l=document.createElement('link');l.rel=rel;l.href=href;l.crossOrigin='';f.appendChild(l);return l};` +
+          `${JSON.stringify(extraFonts.map((f) => `/${f}`))}.forEach((h)=>{const l=add('preload',h);l.as='font';l.type='font/woff2'});` +
           `${JSON.stringify(homeStyles.map((f) => `/${f}`))}.forEach((h)=>add('stylesheet',h));` +
           `${JSON.stringify(homeScripts.map((f) => `/${f}`))}.forEach((h)=>add('modulepreload',h));` +
           `document.head.appendChild(f)}}catch(e){}`;

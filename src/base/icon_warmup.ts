@@ -2,6 +2,7 @@
 // waits on a round of image answers, each one laying the page out again. Kept referenced so the page
 // keeps them as loaded images.
 import { TaskType } from '../model/enums';
+import { getFrameScheduler } from '../platform/state/frame';
 import { ImageService } from '../service/image_service';
 
 /** The lock drawn on a To Do card that cannot be opened yet. */
@@ -26,4 +27,12 @@ export function warmListIcons(): void {
     if (typeof image.decode === 'function') image.decode().catch(() => undefined);
     warmed.push(image);
   }
+}
+
+/**
+ * As `warmListIcons`, once the page's next frame is drawn: the first screen's frame never waits on
+ * their answers and decodes, and they still arrive while its first list is asked for.
+ */
+export function warmListIconsAfterFrame(): void {
+  getFrameScheduler().afterFrame(warmListIcons);
 }

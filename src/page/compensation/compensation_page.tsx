@@ -1,7 +1,7 @@
 // The Compensation tab: the title bar, the date line that opens the picker, the total and pay cards.
 import { useEffect } from 'react';
 import { BaseView } from '../../base/base_view';
-import { warmListIcons } from '../../base/icon_warmup';
+import { warmListIconsAfterFrame } from '../../base/icon_warmup';
 import { StringLocalizations } from '../../l10n/string_localizations';
 import { useController, useLocale } from '../../platform/state/react';
 import { DatePickerSheet } from '../../widget/date_picker_sheet';
@@ -12,7 +12,7 @@ import './compensation.css';
 export function CompensationPage() {
   const controller = useController(CompensationLogic);
   useLocale();
-  useEffect(warmListIcons, []);
+  useEffect(warmListIconsAfterFrame, []);
   return (
     <BaseView navTitle={StringLocalizations.text('compensation')}>
       <div className="zu-compensation">

@@ -18,6 +18,7 @@ import { setNavigator } from '../../platform/navigation/index';
 import { installFakePreferences } from '../../platform/preferences/fake';
 import { openController } from '../../platform/state/fake';
 import { GlobalEventBus, RefreshTaskDataEvent } from '../../service/global_event_bus';
+import { SharedPreferencesUtil } from '../../util/shared_preferences';
 import { resetSingletonsForTests } from '../../util/singleton';
 import { ZUDialogManager } from '../../widget/zu_dialog_manager';
 import { ZULoading } from '../../widget/zu_loading';
@@ -300,6 +301,37 @@ describe('TaskListLogic', () => {
 
     logic.updateFaceCheckAction();
     expect([logic.isFaceCheckedToday, logic.isFirstFaceChecked]).toEqual([true, true]);
+  });
+
+  it('has its body, flags and day strip before the first frame; location tracking waits for that frame', async () => {
+    await preferences({ [firstInstallKey]: 'true', [faceCheckDayKey(today)]: 'true' });
+    const location = installFakeLocation();
+    location.permission = 'always';
+    const home = openHome();
+    const logic = home.controller;
+    expect(logic.netState).toBe(NetState.dataSussessState);
+    expect([logic.isFaceCheckedToday, logic.isFirstFaceChecked]).toEqual([true, false]);
+    expect(logic.dateList).toHaveLength(8);
+    expect(logic.selectedDate?.dateText).toBe(logic.dateList[0]?.dateText);
+    await settle();
+    expect(location.streams).toHaveLength(0);
+
+    home.drawFirstFrame();
+    await vi.waitFor(() => expect(location.streams).toHaveLength(1));
+    expect(logic.netState).toBe(NetState.dataSussessState);
+  });
+
+  it.each([
+    ['nothing changed since the first frame', false, 0],
+    ["the day's check-in stored meanwhile", true, 1],
+  ])('once ready it redraws the home only when what it drew changed: %s', async (_case, checkIn, redraws) => {
+    const home = openHome();
+    const logic = home.controller;
+    const before = logic.redrawCount();
+    if (checkIn) SharedPreferencesUtil.setBool(faceCheckDayKey(today));
+    home.drawFirstFrame();
+    expect(logic.redrawCount() - before).toBe(redraws);
+    expect(logic.isFaceCheckedToday).toBe(checkIn);
   });
 
   it('a face check-in started from a card also updates the home', () => {

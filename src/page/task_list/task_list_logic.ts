@@ -41,17 +41,36 @@ export class TaskListLogic extends BaseCommonController {
     return {};
   }
 
+  // The home's body needs no answer: it is in the page's first frame, not one frame later. The start
+  // below still runs once the page is ready, and reads the same values again.
+  override onInit(): void {
+    this.readFaceFlags();
+    this.netState = NetState.dataSussessState;
+    this.findCanUseMeal();
+  }
+
   override initData(): void {
+    const drawn = this.drawnState();
+    this.readFaceFlags();
+    // Not awaited: the disclosure and permission requests run on their own and never fail.
+    LocationManager().requestLocationPermissions();
+    this.netState = NetState.dataSussessState;
+    this.findCanUseMeal();
+    // The first frame drew these same values unless a flag or the day changed since: no second draw.
+    if (this.drawnState() !== drawn) this.update();
+    this.getCartNotification();
+  }
+
+  private drawnState(): string {
+    const days = this.dateList.map((day) => day.dateText).join();
+    return `${this.isFaceCheckedToday} ${this.isFirstFaceChecked} ${this.netState.name} ${this.selectedDate?.dateText} ${days}`;
+  }
+
+  private readFaceFlags(): void {
     this.isFaceCheckedToday = SharedPreferencesUtil.getBool(
       faceCheckDayKey(ZUDateUtils.dateTimeToStr(this.createdAt)),
     );
     this.isFirstFaceChecked = SharedPreferencesUtil.getBool(firstFaceCheckKey);
-    // Not awaited: the disclosure and permission requests run on their own and never fail.
-    LocationManager().requestLocationPermissions();
-    this.netState = NetState.dataSussessState;
-    this.update();
-    this.findCanUseMeal();
-    this.getCartNotification();
   }
 
   findCanUseMeal(): void {

@@ -2,7 +2,7 @@
 // until the day's face check-in is done.
 import { useEffect } from 'react';
 import { BaseView, creatCommonView } from '../../base/base_view';
-import { warmListIcons } from '../../base/icon_warmup';
+import { warmListIconsAfterFrame } from '../../base/icon_warmup';
 import { StringLocalizations } from '../../l10n/string_localizations';
 import { useController, useLocale } from '../../platform/state/react';
 import { ZUTabs } from '../../tabbar/zu_tabs';
@@ -46,8 +46,8 @@ function HomeBody({ controller }: { controller: TaskListLogic }) {
 export function TaskListPage() {
   const controller = useController(TaskListLogic);
   useLocale();
-  // The cards' icons load while the first day is asked for, not after its answer.
-  useEffect(warmListIcons, []);
+  // The cards' icons load once the home is drawn, while the first day is asked for, not after its answer.
+  useEffect(warmListIconsAfterFrame, []);
   return (
     <BaseView hideNavBar>
       {creatCommonView(controller, (c) => (
