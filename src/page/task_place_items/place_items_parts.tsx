@@ -14,7 +14,8 @@ function designPixel(): number {
 
 const labelKey = (item: PlaceItemSortingViewModel) => item.packetItemIdStr ?? '';
 
-// Few elements a tile: the two texts and, once uploaded, a check drawn as the background of one box.
+// Few elements a tile: the title, the name as the tile's own second line and, once uploaded, a check
+// drawn as the background of one box.
 function drawTile(item: PlaceItemSortingViewModel) {
   return (
     <>
@@ -22,7 +23,8 @@ function drawTile(item: PlaceItemSortingViewModel) {
         <span className="zu-place-tile-check" role="img" aria-label="Uploaded" />
       ) : null}
       <span className="zu-place-tile-title">{item.title ?? '-'}</span>
-      <span className="zu-place-tile-name">{item.userName?.toUpperCase() ?? '-'}</span>
+      <br />
+      {item.userName?.toUpperCase() ?? '-'}
     </>
   );
 }
