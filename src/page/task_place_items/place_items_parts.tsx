@@ -1,5 +1,7 @@
 // The parts the place-items screens and their visits share: the grid of scanned labels and the
 // bottom bar's buttons.
+import { useEffect, useRef } from 'react';
+import { layoutInDrawTask } from '../../base/layout_in_draw_task';
 import { WindowedList } from '../../base/windowed_list';
 import type { PlaceItemSortingViewModel } from '../../model/place_item_sorting_view_model';
 import './place_items.css';
@@ -43,10 +45,12 @@ export function PlaceItemsGrid({
   list: readonly PlaceItemSortingViewModel[];
   label: string;
 }) {
+  const view = useRef<HTMLElement | null>(null);
+  useEffect(() => (view.current ? layoutInDrawTask(view.current) : undefined), []);
   return (
     <div className="zu-place-grid-frame">
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region whose tiles hold nothing to focus must take the focus itself, or the keyboard cannot scroll it. */}
-      <section className="zu-place-grid-view" tabIndex={0} aria-label={label}>
+      <section ref={view} className="zu-place-grid-view" tabIndex={0} aria-label={label}>
         <WindowedList
           items={[...list]}
           itemKey={labelKey}
