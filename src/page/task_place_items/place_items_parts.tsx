@@ -14,6 +14,13 @@ function designPixel(): number {
   return typeof window === 'undefined' ? 1 : Math.min(window.innerWidth || 375, 480) / 375;
 }
 
+/**
+ * CSS pixels drawn beyond each edge of the grid's view, fewer than the home's lists: every frame that
+ * adds a row paints and hands over all the rows drawn. A fling's step (about the view's height, some
+ * 330 px on a phone) still lands on rows laid out before.
+ */
+const gridOverscan = 400;
+
 const labelKey = (item: PlaceItemSortingViewModel) => item.packetItemIdStr ?? '';
 
 // Few elements a tile: the title, the name as the tile's own second line and, once uploaded, a check
@@ -56,6 +63,7 @@ export function PlaceItemsGrid({
           itemKey={labelKey}
           renderItem={drawTile}
           estimateHeight={rowPitchUnits * designPixel()}
+          overscan={gridOverscan}
           grid={gridRows}
           label={label}
           className="zu-place-grid"
