@@ -54,6 +54,7 @@ const glyphs = [
   'assets/images/icon/stepper_mius.png',
   'assets/images/icon/task_detail_add_photo.png',
   'assets/images/icon/face_scan.png',
+  'assets/images/icon/place_item_uploaded.png',
   'assets/images/icon/mine_log_out.png',
   ...TASK_ICON_NAMES.map((name) => `assets/images/icon/${name}.png`),
 ];

@@ -1,5 +1,7 @@
 // The parts the place-items screens and their visits share: the grid of scanned labels and the
 // bottom bar's buttons.
+import { useEffect, useRef } from 'react';
+import { layoutInDrawTask } from '../../base/layout_in_draw_task';
 import { WindowedList } from '../../base/windowed_list';
 import type { PlaceItemSortingViewModel } from '../../model/place_item_sorting_view_model';
 import './place_items.css';
@@ -12,9 +14,17 @@ function designPixel(): number {
   return typeof window === 'undefined' ? 1 : Math.min(window.innerWidth || 375, 480) / 375;
 }
 
+/**
+ * CSS pixels drawn beyond each edge of the grid's view, fewer than the home's lists: every frame that
+ * adds a row paints and hands over all the rows drawn. A fling's step (about the view's height, some
+ * 330 px on a phone) still lands on rows laid out before.
+ */
+const gridOverscan = 400;
+
 const labelKey = (item: PlaceItemSortingViewModel) => item.packetItemIdStr ?? '';
 
-// Few elements a tile: the two texts and, once uploaded, a check drawn as the background of one box.
+// Few elements a tile: the title, the name as the tile's own second line and, once uploaded, a check
+// drawn as the background of one box.
 function drawTile(item: PlaceItemSortingViewModel) {
   return (
     <>
@@ -22,7 +32,8 @@ function drawTile(item: PlaceItemSortingViewModel) {
         <span className="zu-place-tile-check" role="img" aria-label="Uploaded" />
       ) : null}
       <span className="zu-place-tile-title">{item.title ?? '-'}</span>
-      <span className="zu-place-tile-name">{item.userName?.toUpperCase() ?? '-'}</span>
+      <br />
+      {item.userName?.toUpperCase() ?? '-'}
     </>
   );
 }
@@ -41,15 +52,18 @@ export function PlaceItemsGrid({
   list: readonly PlaceItemSortingViewModel[];
   label: string;
 }) {
+  const view = useRef<HTMLElement | null>(null);
+  useEffect(() => (view.current ? layoutInDrawTask(view.current) : undefined), []);
   return (
     <div className="zu-place-grid-frame">
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region whose tiles hold nothing to focus must take the focus itself, or the keyboard cannot scroll it. */}
-      <section className="zu-place-grid-view" tabIndex={0} aria-label={label}>
+      <section ref={view} className="zu-place-grid-view" tabIndex={0} aria-label={label}>
         <WindowedList
           items={[...list]}
           itemKey={labelKey}
           renderItem={drawTile}
           estimateHeight={rowPitchUnits * designPixel()}
+          overscan={gridOverscan}
           grid={gridRows}
           label={label}
           className="zu-place-grid"
