@@ -353,16 +353,25 @@ export function defineRecord<S extends Shape>(shape: S): RecordDef<S> {
     }
     return built;
   };
-  let members: [name: string, wireKey: string, read: Reader][] | undefined;
+  let names: string[] = [];
+  let wires: string[] = [];
+  let reads: Reader[] = [];
+  // Every member already in place: a record of many members filled key by key into an empty object
+  // turns into a slow dictionary; a copy of this one keeps one fast shape for all of its kind.
+  let blank: JsonObject | undefined;
   const read = (json: unknown): RecordValue<S> => {
     if (!isObject(json)) return refuse();
-    members ??= Object.entries(shape).map(([name, member]) => [
-      name,
-      wireKeys.get(member) ?? name,
-      readerOf(member),
-    ]);
-    const value: JsonObject = {};
-    for (const [name, wireKey, readMember] of members) value[name] = readMember(json[wireKey]);
+    if (!blank) {
+      const entries = Object.entries(shape);
+      names = entries.map(([name]) => name);
+      wires = entries.map(([name, member]) => wireKeys.get(member) ?? name);
+      reads = entries.map(([, member]) => readerOf(member));
+      blank = Object.fromEntries(names.map((name) => [name, null]));
+    }
+    const value: JsonObject = { ...blank };
+    for (let at = 0; at < names.length; at++) {
+      value[names[at] as string] = (reads[at] as Reader)(json[wires[at] as string]);
+    }
     return value as RecordValue<S>;
   };
   return {
