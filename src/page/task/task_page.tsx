@@ -1,6 +1,6 @@
 // The trails page: one section per route, its header and its stops, as box-check cells until every
 // hub box check of a drop-off run is done, as stop cards afterwards.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BaseView, creatRefresherListView } from '../../base/base_view';
 import { bodyKindFor } from '../../base/net_state';
 import { WindowedList } from '../../base/windowed_list';
@@ -124,7 +124,7 @@ function measureSlots(
 // styling and laying out its first stops for the first time (nor wait for the cards' icons), and
 // measured, so the stops drawn first are drawn as tall as they turn out. The route arguments are read
 // only once the page is drawn, so both kinds of stop are laid out here.
-function WarmUp({ controller }: { controller: TaskLogic }) {
+const WarmUp = memo(function WarmUp({ controller }: { controller: TaskLogic }) {
   // Short values of every member a card shows, so the warm-up takes the paths a real stop takes.
   const [trail] = useState(() => {
     const stop = {
@@ -173,7 +173,7 @@ function WarmUp({ controller }: { controller: TaskLogic }) {
       <TrailSection controller={controller} trail={trail} allChecked={false} stopsOffset={0} />
     </div>
   );
-}
+});
 
 function beforeFirstLoad(controller: TaskLogic): boolean {
   const kind = bodyKindFor(controller.netState);
@@ -184,16 +184,37 @@ function content(controller: TaskLogic) {
   return <TrailList controller={controller} />;
 }
 
+/**
+ * Whether the warm-up is still wanted: until the frame after the first load's, so taking it out is
+ * not part of the commit and the frame that first show the stops.
+ */
+function useWarmUp(loading: boolean): boolean {
+  const [wanted, setWanted] = useState(true);
+  useEffect(() => {
+    if (loading || !wanted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setWanted(false), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [loading, wanted]);
+  return wanted;
+}
+
 export function TaskPage(_props: PageProps) {
   const controller = useController(TaskLogic);
   useLocale();
+  const warmUp = useWarmUp(beforeFirstLoad(controller));
   return (
     <BaseView navTitle={StringLocalizations.text('tasks')} showLeftBtn contentColor="#f5f5f7">
       {creatRefresherListView(controller, content, {
         enablePullDown: controller.allChecked,
         enablePullUp: false,
       })}
-      {beforeFirstLoad(controller) ? <WarmUp controller={controller} /> : null}
+      {warmUp ? <WarmUp controller={controller} /> : null}
     </BaseView>
   );
 }
