@@ -185,21 +185,16 @@ function content(controller: TaskLogic) {
 }
 
 /**
- * Whether the warm-up is still wanted: until the frame after the first load's, so taking it out is
- * not part of the commit and the frame that first show the stops.
+ * Whether the warm-up is still wanted: until the first load's frame is drawn, so taking it out is part
+ * of neither the commit nor the frame that first shows the stops.
  */
 function useWarmUp(loading: boolean): boolean {
   const [wanted, setWanted] = useState(true);
   useEffect(() => {
     if (loading || !wanted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setWanted(false), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    // Set from the frame's callback, the state is drawn in a task after that frame.
+    const frame = requestAnimationFrame(() => setWanted(false));
+    return () => cancelAnimationFrame(frame);
   }, [loading, wanted]);
   return wanted;
 }
