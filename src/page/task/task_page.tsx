@@ -185,10 +185,10 @@ function content(controller: TaskLogic) {
 }
 
 /**
- * Whether the warm-up is still wanted: until the first load's frame is drawn, so taking it out is part
- * of neither the commit nor the frame that first shows the stops.
+ * The warm-up until the first load's frame is drawn, so taking it out is part of neither the commit nor
+ * the frame that first shows the stops. Its own state: taking it out draws nothing else again.
  */
-function useWarmUp(loading: boolean): boolean {
+function WarmUpUntilShown({ controller, loading }: { controller: TaskLogic; loading: boolean }) {
   const [wanted, setWanted] = useState(true);
   useEffect(() => {
     if (loading || !wanted) return;
@@ -196,20 +196,19 @@ function useWarmUp(loading: boolean): boolean {
     const frame = requestAnimationFrame(() => setWanted(false));
     return () => cancelAnimationFrame(frame);
   }, [loading, wanted]);
-  return wanted;
+  return wanted ? <WarmUp controller={controller} /> : null;
 }
 
 export function TaskPage(_props: PageProps) {
   const controller = useController(TaskLogic);
   useLocale();
-  const warmUp = useWarmUp(beforeFirstLoad(controller));
   return (
     <BaseView navTitle={StringLocalizations.text('tasks')} showLeftBtn contentColor="#f5f5f7">
       {creatRefresherListView(controller, content, {
         enablePullDown: controller.allChecked,
         enablePullUp: false,
       })}
-      {warmUp ? <WarmUp controller={controller} /> : null}
+      <WarmUpUntilShown controller={controller} loading={beforeFirstLoad(controller)} />
     </BaseView>
   );
 }
