@@ -185,8 +185,8 @@ function content(controller: TaskLogic) {
 }
 
 /**
- * The warm-up until the first load's frame is drawn, so taking it out is part of neither the commit nor
- * the frame that first shows the stops. Its own state: taking it out draws nothing else again.
+ * The warm-up while the first load runs. The answer's commit only hides it; it is taken out once that
+ * frame is drawn, in its own state, so taking it out draws nothing else again.
  */
 function WarmUpUntilShown({ controller, loading }: { controller: TaskLogic; loading: boolean }) {
   const [wanted, setWanted] = useState(true);
@@ -196,7 +196,11 @@ function WarmUpUntilShown({ controller, loading }: { controller: TaskLogic; load
     const frame = requestAnimationFrame(() => setWanted(false));
     return () => cancelAnimationFrame(frame);
   }, [loading, wanted]);
-  return wanted ? <WarmUp controller={controller} /> : null;
+  return wanted ? (
+    <div hidden={!loading}>
+      <WarmUp controller={controller} />
+    </div>
+  ) : null;
 }
 
 export function TaskPage(_props: PageProps) {
