@@ -394,6 +394,9 @@ async function drawTimes(screen: ScreenName, dir = appDir, count = runs): Promis
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
           await record();
           await card.click();
+          // A phone has no pointer resting on the screen: one left over the page would have the
+          // browser hit test and hover again in the frame measured, as the stops appear under it.
+          await page.mouse.move(-1, -1);
         } else {
           await card.click();
           const stop = page.getByRole('button', { name: /^Bench Route 1\b/ });

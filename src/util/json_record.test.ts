@@ -369,6 +369,74 @@ describe('record reading', () => {
   });
 });
 
+describe('records read from answers with few of their members', () => {
+  const Stop = defineRecord({
+    id: int(),
+    seen: flagOr(false),
+    count: intOr(3),
+    label: textOr('-'),
+    total: intReq(),
+    missing: rxInt(),
+    scheduleId: key('id', int()),
+    when: instant(),
+  });
+  const absent = { seen: false, count: 3, label: '-', id: null, scheduleId: null, when: null };
+
+  // An object of a class reads through its prototype's getters like the plain object it stands for.
+  class Held {
+    get total() {
+      return 2;
+    }
+    get id() {
+      return 7;
+    }
+    get label() {
+      return 'L';
+    }
+  }
+
+  it.each([
+    ['a plain object', { total: 2, id: 7, label: 'L' }],
+    ['an object of a class', new Held()],
+  ])('reads the members present from %s and the defaults of the others', (_label, json) => {
+    const read = Stop.fromJson(json);
+    expect(Object.keys(read)).toEqual([
+      'id',
+      'seen',
+      'count',
+      'label',
+      'total',
+      'missing',
+      'scheduleId',
+      'when',
+    ]);
+    expect({ ...read, missing: rxValue(read.missing) }).toEqual({
+      ...absent,
+      id: 7,
+      scheduleId: 7,
+      label: 'L',
+      total: 2,
+      missing: { rx: 0 },
+    });
+  });
+
+  it('gives every read its own record and its own reactive members', () => {
+    const first = Stop.fromJson({ total: 1 });
+    first.seen = true;
+    first.missing.value = 5;
+    const second = Stop.fromJson({ total: 1 });
+    expect(second.seen).toBe(false);
+    expect(second.missing.value).toBe(0);
+    expect(second.missing).not.toBe(first.missing);
+  });
+
+  it('still fails on a required member that is absent or a member present with a wrong type', () => {
+    expect(() => Stop.fromJson({})).toThrow();
+    expect(() => Stop.fromJson({ total: 1, label: 5 })).toThrow();
+    expect(() => Stop.fromJson({ total: 1, when: 'today' })).toThrow();
+  });
+});
+
 describe('record writing', () => {
   const Ordered = defineRecord({
     zeta: text(),

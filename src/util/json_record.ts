@@ -343,6 +343,60 @@ function renamedSchema<S extends Shape>(shape: S): z.ZodMiniType<RecordValue<S>>
   });
 }
 
+/** The read of a member whose key is absent, when it is a constant (a required member has none). */
+function absentValue(read: Reader): { value: unknown } | null {
+  try {
+    const value = read(undefined);
+    return value === null || typeof value !== 'object' ? { value } : null;
+  } catch {
+    return null;
+  }
+}
+
+// A record of many members filled key by key into an empty object turns into a slow dictionary: each
+// read copies a blank record with every member in place, one fast shape for all of its kind. An answer
+// carries few of a record's members; the blank holds what the others read as, so only the keys present
+// are read (and the members that read something new each time, or must be present).
+function memberReader<S extends Shape>(shape: S): (json: JsonObject) => RecordValue<S> {
+  const entries = Object.entries(shape);
+  const names = entries.map(([name]) => name);
+  const wires = entries.map(([name, member]) => wireKeys.get(member) ?? name);
+  const reads = entries.map(([, member]) => readerOf(member));
+  const blank: JsonObject = {};
+  const always: number[] = [];
+  const byWire = new Map<string, number>();
+  names.forEach((name, at) => {
+    const absent = absentValue(reads[at] as Reader);
+    const wire = wires[at] as string;
+    blank[name] = absent === null ? null : absent.value;
+    if (absent === null || wires.indexOf(wire) !== wires.lastIndexOf(wire)) always.push(at);
+    else byWire.set(wire, at);
+  });
+  const fast = Object.fromEntries(Object.entries(blank));
+  const everyMember = (json: JsonObject, value: JsonObject) => {
+    for (let at = 0; at < names.length; at++) {
+      value[names[at] as string] = (reads[at] as Reader)(json[wires[at] as string]);
+    }
+  };
+  return (json) => {
+    const value: JsonObject = { ...fast };
+    // Keys of anything but a plain object (inherited or hidden ones) are read one by one.
+    if (Object.getPrototypeOf(json) !== Object.prototype) {
+      everyMember(json, value);
+      return value as RecordValue<S>;
+    }
+    for (let i = 0; i < always.length; i++) {
+      const at = always[i] as number;
+      value[names[at] as string] = (reads[at] as Reader)(json[wires[at] as string]);
+    }
+    for (const wire in json) {
+      const at = byWire.get(wire);
+      if (at !== undefined) value[names[at] as string] = (reads[at] as Reader)(json[wire]);
+    }
+    return value as RecordValue<S>;
+  };
+}
+
 export function defineRecord<S extends Shape>(shape: S): RecordDef<S> {
   // Built on first use: the app reads few of its records before the first screen.
   let built: z.ZodMiniType<RecordValue<S>> | undefined;
@@ -353,17 +407,11 @@ export function defineRecord<S extends Shape>(shape: S): RecordDef<S> {
     }
     return built;
   };
-  let members: [name: string, wireKey: string, read: Reader][] | undefined;
+  let reader: ((json: JsonObject) => RecordValue<S>) | undefined;
   const read = (json: unknown): RecordValue<S> => {
     if (!isObject(json)) return refuse();
-    members ??= Object.entries(shape).map(([name, member]) => [
-      name,
-      wireKeys.get(member) ?? name,
-      readerOf(member),
-    ]);
-    const value: JsonObject = {};
-    for (const [name, wireKey, readMember] of members) value[name] = readMember(json[wireKey]);
-    return value as RecordValue<S>;
+    reader ??= memberReader(shape);
+    return reader(json);
   };
   return {
     get schema() {

@@ -1,6 +1,6 @@
 // The trails page: one section per route, its header and its stops, as box-check cells until every
 // hub box check of a drop-off run is done, as stop cards afterwards.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BaseView, creatRefresherListView } from '../../base/base_view';
 import { bodyKindFor } from '../../base/net_state';
 import { WindowedList } from '../../base/windowed_list';
@@ -124,7 +124,7 @@ function measureSlots(
 // styling and laying out its first stops for the first time (nor wait for the cards' icons), and
 // measured, so the stops drawn first are drawn as tall as they turn out. The route arguments are read
 // only once the page is drawn, so both kinds of stop are laid out here.
-function WarmUp({ controller }: { controller: TaskLogic }) {
+const WarmUp = memo(function WarmUp({ controller }: { controller: TaskLogic }) {
   // Short values of every member a card shows, so the warm-up takes the paths a real stop takes.
   const [trail] = useState(() => {
     const stop = {
@@ -173,7 +173,7 @@ function WarmUp({ controller }: { controller: TaskLogic }) {
       <TrailSection controller={controller} trail={trail} allChecked={false} stopsOffset={0} />
     </div>
   );
-}
+});
 
 function beforeFirstLoad(controller: TaskLogic): boolean {
   const kind = bodyKindFor(controller.netState);
@@ -182,6 +182,25 @@ function beforeFirstLoad(controller: TaskLogic): boolean {
 
 function content(controller: TaskLogic) {
   return <TrailList controller={controller} />;
+}
+
+/**
+ * The warm-up while the first load runs. The answer's commit only hides it; it is taken out once that
+ * frame is drawn, in its own state, so taking it out draws nothing else again.
+ */
+function WarmUpUntilShown({ controller, loading }: { controller: TaskLogic; loading: boolean }) {
+  const [wanted, setWanted] = useState(true);
+  useEffect(() => {
+    if (loading || !wanted) return;
+    // Set from the frame's callback, the state is drawn in a task after that frame.
+    const frame = requestAnimationFrame(() => setWanted(false));
+    return () => cancelAnimationFrame(frame);
+  }, [loading, wanted]);
+  return wanted ? (
+    <div hidden={!loading}>
+      <WarmUp controller={controller} />
+    </div>
+  ) : null;
 }
 
 export function TaskPage(_props: PageProps) {
@@ -193,7 +212,7 @@ export function TaskPage(_props: PageProps) {
         enablePullDown: controller.allChecked,
         enablePullUp: false,
       })}
-      {beforeFirstLoad(controller) ? <WarmUp controller={controller} /> : null}
+      <WarmUpUntilShown controller={controller} loading={beforeFirstLoad(controller)} />
     </BaseView>
   );
 }
