@@ -1,3 +1,5 @@
+import { tz } from '@date-fns/tz';
+import { format, getDay } from 'date-fns';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appLocale } from '../l10n/current_locale';
 import { ZUDateUtils as D } from './date_utils';
@@ -335,5 +337,65 @@ describe('ZUDateUtils', () => {
     } else {
       expect(shown(run())).toBe(expected);
     }
+  });
+});
+
+// The UTC texts are made by hand: they must be what date-fns makes of the instant in the UTC zone, at
+// the edges of the fields and of the years a Date can hold too.
+describe('ZUDateUtils UTC texts against date-fns', () => {
+  const utc = tz('UTC');
+  const instants = [
+    '1970-01-01T00:00:00.000Z',
+    '1969-12-31T23:59:59.999Z',
+    '2024-02-29T23:59:59.999Z',
+    '2024-12-31T09:05:07.000Z',
+    '0001-01-01T00:00:00.000Z',
+    '0099-03-04T05:06:07.000Z',
+    '9999-12-31T23:59:59.000Z',
+    '+010000-01-01T00:00:00.000Z',
+    '+275760-09-13T00:00:00.000Z',
+    '0000-06-15T12:00:00.000Z',
+    '-000001-06-15T12:00:00.000Z',
+    '-271821-04-20T00:00:00.000Z',
+  ];
+  const texts = [
+    [
+      'dateTimeToStrUTC',
+      (d: Date) => D.dateTimeToStrUTC(d),
+      (d: Date) => format(d, 'yyyy-MM-dd', { in: utc }),
+    ],
+    [
+      'dateTimeToHHMMSSStr',
+      (d: Date) => D.dateTimeToHHMMSSStr(d),
+      (d: Date) => format(d, 'HH:mm:ss', { in: utc }),
+    ],
+    [
+      'formatDateMMDDToUtc',
+      (d: Date) => D.formatDateMMDDToUtc(d),
+      (d: Date) => format(d, 'MM/dd', { in: utc }),
+    ],
+    [
+      'formatDateToUtc',
+      (d: Date) => D.formatDateToUtc(d),
+      (d: Date) =>
+        `${['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][getDay(d, { in: utc })]}, ${format(d, 'MM/dd', { in: utc })}`,
+    ],
+  ] as const;
+
+  it.each(texts.flatMap(([name, ours, theirs]) => instants.map((iso) => ({ name, iso, ours, theirs }))))(
+    '$name of $iso',
+    ({ iso, ours, theirs }) => {
+      const date = new Date(iso);
+      expect(Number.isNaN(date.getTime())).toBe(false);
+      expect(ours(date)).toBe(theirs(date));
+    },
+  );
+
+  it.each(texts.map(([name, ours]) => ({ name, ours })))('$name of an invalid date fails', ({ ours }) => {
+    expect(() => ours(new Date(Number.NaN))).toThrow(RangeError);
+  });
+
+  it('formatDateToEEEUTC of an invalid date is empty, as the zone-aware weekday gave', () => {
+    expect(D.formatDateToEEEUTC(new Date(Number.NaN))).toBe('');
   });
 });

@@ -31,14 +31,30 @@ function localWeekday(date: Date): string {
   return weekdayName(getDay(date));
 }
 
+// The UTC fields are read by hand: the zone-aware date the general formatter builds for them asks the
+// platform's time zone tables for the offset, and their first use costs a slow phone some 40 ms at
+// start (the home's day strip).
 function utcWeekday(date: Date): string {
-  return weekdayName(getDay(date, { in: utc }));
+  return weekdayName(date instanceof Date ? date.getUTCDay() : getDay(date, { in: utc }));
 }
 
 const pad2 = (n: number) => (n < 10 ? `0${String(n)}` : String(n));
 
-function formatUtc(date: Date, pattern: string): string {
-  return format(date, pattern, { in: utc, locale: enUS });
+type UtcPattern = 'yyyy-MM-dd' | 'MM/dd' | 'HH:mm:ss';
+
+function formatUtc(date: Date, pattern: UtcPattern): string {
+  const year = date instanceof Date ? date.getUTCFullYear() : Number.NaN;
+  // Years before 1 count by era in the general formatter; an invalid date fails there alike.
+  if (!(year >= 1)) return format(date, pattern, { in: utc, locale: enUS });
+  const day = `${pad2(date.getUTCMonth() + 1)}${pattern === 'MM/dd' ? '/' : '-'}${pad2(date.getUTCDate())}`;
+  switch (pattern) {
+    case 'yyyy-MM-dd':
+      return `${String(year).padStart(4, '0')}-${day}`;
+    case 'MM/dd':
+      return day;
+    case 'HH:mm:ss':
+      return `${pad2(date.getUTCHours())}:${pad2(date.getUTCMinutes())}:${pad2(date.getUTCSeconds())}`;
+  }
 }
 
 function parseDateTime(text: string, reference: Date, inUtc: boolean): Date {

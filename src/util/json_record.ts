@@ -23,6 +23,13 @@ function withReader<T extends z.core.$ZodType>(schema: T, read: Reader): T {
   return schema;
 }
 
+// Every record module declares its members when it is imported, and start-up imports the net layer's
+// records (dozens) before the home's first frame; a member's schema is needed only to write a record or
+// to read again what a hand reader refused, so it is built then.
+function deferred<T extends z.core.$ZodType>(make: () => T): z.ZodMiniLazy<T> {
+  return z.lazy(make);
+}
+
 function refuse(): never {
   throw refused;
 }
@@ -257,17 +264,24 @@ const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : refuse());
 
 /** Nested record; absent when the key is missing or null. */
 export const nested = <S extends z.core.$ZodType>(record: RecordLike<S>) =>
-  withReader(optional(z.lazy(() => record.schema)), (v) => (v == null ? null : recordReader(record)(v)));
+  withReader(
+    deferred(() => optional(z.lazy(() => record.schema))),
+    (v) => (v == null ? null : recordReader(record)(v)),
+  );
 
 /** List of records; an element that is null or not an object fails the read. */
 export const recordList = <S extends z.core.$ZodType>(record: RecordLike<S>) =>
-  withReader(optional(z.array(z.lazy(() => record.schema))), (v) =>
-    v == null ? null : list(v).map(recordReader(record)),
+  withReader(
+    deferred(() => optional(z.array(z.lazy(() => record.schema)))),
+    (v) => (v == null ? null : list(v).map(recordReader(record))),
   );
 
 /** List of records that must be present; a missing key or null fails the read. */
 export const recordListReq = <S extends z.core.$ZodType>(record: RecordLike<S>) =>
-  withReader(z.array(z.lazy(() => record.schema)), (v) => list(v).map(recordReader(record)));
+  withReader(
+    deferred(() => z.array(z.lazy(() => record.schema))),
+    (v) => list(v).map(recordReader(record)),
+  );
 
 /** List of texts; a null element fails the read. */
 export const textList = shared(() =>
