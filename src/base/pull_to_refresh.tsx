@@ -80,9 +80,12 @@ export function PullToRefresh({
             tryLoad();
           }
         },
+        // Without loading more there is nothing to look for: reading the list's extent while it
+        // scrolls would read its layout in every scroll event for nothing.
         scrolled: (atEnd) => {
-          if (atEnd(latest.current.footerTriggerDistance) && (scroller.current?.scrollTop ?? 0) > 0)
-            tryLoad();
+          const p = latest.current;
+          if (!p.enablePullUp) return;
+          if (atEnd(p.footerTriggerDistance) && (scroller.current?.scrollTop ?? 0) > 0) tryLoad();
         },
       }),
     );
