@@ -149,6 +149,13 @@ export default defineConfig({
     // scanner's chunk carries every format zxing has (about 125 KB gzipped, not 26).
     rollupOptions: {
       treeshake: { moduleSideEffects: (id: string) => !/[\\/]node_modules[\\/]@zxing[\\/]/.test(id) },
+      // Seven hash characters tell a build's files apart as well as eight, and the first load names dozens
+      // of files. The bundler wants more once the chunks outgrow them: it says so and stops.
+      output: {
+        entryFileNames: 'assets/[name]-[hash:7].js',
+        chunkFileNames: 'assets/[name]-[hash:7].js',
+        assetFileNames: 'assets/[name]-[hash:7][extname]',
+      },
     },
   },
 });

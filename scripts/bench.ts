@@ -725,6 +725,8 @@ async function buildDecoderBundle(): Promise<string> {
         name: 'benchDecode',
         fileName: () => 'decode.js',
       },
+      // The app's file names carry hashes; this one file must not.
+      rollupOptions: { output: { entryFileNames: 'decode.js' } },
     },
   });
   const code = readFileSync(join(outDir, 'decode.js'), 'utf8');
