@@ -47,7 +47,7 @@ function fontRequests(page: Page): string[] {
   const asked: string[] = [];
   page.on('request', (request) => {
     const name = new URL(request.url()).pathname.split('/').pop() ?? '';
-    if (name.startsWith('figtree-')) asked.push(name.replace(/-[\w-]{8}\.woff2?$/, ''));
+    if (name.startsWith('figtree-')) asked.push(name.replace(/-[\w-]{7}\.woff2?$/, ''));
   });
   return asked;
 }
