@@ -17,7 +17,7 @@ export function listIconPaths(): string[] {
 }
 
 /** Starts loading the list icons once; nothing happens where there is no document. */
-export function warmListIcons(): void {
+function warmListIcons(): void {
   if (warmed.length > 0 || typeof Image === 'undefined') return;
   for (const path of listIconPaths()) {
     const image = new Image();

@@ -376,17 +376,17 @@ function memberReader<S extends Shape>(shape: S): (json: JsonObject) => RecordVa
   const names = entries.map(([name]) => name);
   const wires = entries.map(([name, member]) => wireKeys.get(member) ?? name);
   const reads = entries.map(([, member]) => readerOf(member));
-  const blank: JsonObject = {};
   const always: number[] = [];
   const byWire = new Map<string, number>();
-  names.forEach((name, at) => {
-    const absent = absentValue(reads[at] as Reader);
-    const wire = wires[at] as string;
-    blank[name] = absent === null ? null : absent.value;
-    if (absent === null || wires.indexOf(wire) !== wires.lastIndexOf(wire)) always.push(at);
-    else byWire.set(wire, at);
-  });
-  const fast = Object.fromEntries(Object.entries(blank));
+  const fast: JsonObject = Object.fromEntries(
+    names.map((name, at) => {
+      const absent = absentValue(reads[at] as Reader);
+      const wire = wires[at] as string;
+      if (absent === null || wires.indexOf(wire) !== wires.lastIndexOf(wire)) always.push(at);
+      else byWire.set(wire, at);
+      return [name, absent === null ? null : absent.value];
+    }),
+  );
   const everyMember = (json: JsonObject, value: JsonObject) => {
     for (let at = 0; at < names.length; at++) {
       value[names[at] as string] = (reads[at] as Reader)(json[wires[at] as string]);
