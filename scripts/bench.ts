@@ -32,6 +32,7 @@ import { startFakeServer } from '../fake-server/server';
 import { buildBarePage } from './bare_page';
 import { benchList, compareList } from './bench_lists';
 import { benchPlaceItems, scannedListText } from './bench_place_items';
+import { type PresentedMarks, presentedAt, watchPresented } from './bench_presented';
 import { appSettled, traceCategories } from './bench_settle';
 import { measureStart, type StartRun, type StartSubject } from './bench_startup';
 import { inTurn, median } from './bench_stats';
@@ -251,8 +252,9 @@ interface Watch {
 }
 
 // Marks the arrival of the watched answer, the first frame that shows the first marked text, and the
-// first that shows the last. A frame's callbacks run before it is laid out and painted; the task posted
-// from them runs once it is. Runs before the page clock is installed: the clock's animation frames are
+// first that shows the last: when it was on screen (the first text, through `watchPresented`), and the
+// first task after it (a frame's callbacks run before it is laid out and painted; the task posted from
+// them runs once it is, and once the tasks queued before it have run). Runs before the page clock is installed: the clock's animation frames are
 // timers of its own, not the browser's frames, so the marks keep the browser's frames and time, and
 // `realFrames` gives them back to the app. Each mark is also a time stamp in a trace.
 function watchScreen(watch: Watch): void {
@@ -287,8 +289,13 @@ function watchScreen(watch: Watch): void {
   };
   new MutationObserver(() => {
     if (marks.answer === 0 || marks.last !== 0) return;
-    const shown = [...document.querySelectorAll(watch.selector)].map((e) => e.textContent);
-    if (marks.first === 0 && shown.includes(watch.first)) afterFrame('first');
+    const elements = [...document.querySelectorAll(watch.selector)];
+    const shown = elements.map((e) => e.textContent);
+    const first = elements[shown.indexOf(watch.first)];
+    if (marks.first === 0 && first) {
+      (window as unknown as { benchPresented: PresentedMarks }).benchPresented.watch(first, 'bench-first');
+      afterFrame('first');
+    }
     if (shown.includes(watch.last)) afterFrame('last');
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
@@ -305,7 +312,10 @@ function realFrames(): void {
 }
 
 interface DrawTimes {
+  /** From the answer to the first frame with the first text on screen. */
   first: number[];
+  /** From the answer to the first task after that frame. */
+  firstTask: number[];
   last: number[];
 }
 
@@ -351,7 +361,7 @@ async function drawTimes(screen: ScreenName, dir = appDir, count = runs): Promis
           last: `Bench Box ${String(detailBoxes)}`,
         };
   const browser = await chromium.launch({ executablePath: findChromium() });
-  const times: DrawTimes = { first: [], last: [] };
+  const times: DrawTimes = { first: [], firstTask: [], last: [] };
   try {
     for (let i = 0; i <= count; i++) {
       const context = await browser.newContext({
@@ -365,6 +375,7 @@ async function drawTimes(screen: ScreenName, dir = appDir, count = runs): Promis
         const page = await context.newPage();
         // tsx keeps function names with a helper the page lacks; give the page a stand-in.
         await page.addInitScript({ content: 'window.__name = (f) => f;' });
+        await page.addInitScript(watchPresented);
         await page.addInitScript(watchScreen, watch);
         await page.clock.setFixedTime(at);
         await page.addInitScript(realFrames);
@@ -422,7 +433,8 @@ async function drawTimes(screen: ScreenName, dir = appDir, count = runs): Promis
         }
         // The first round warms the browser and the server up; not counted.
         if (i > 0) {
-          times.first.push(marks.first - marks.answer);
+          times.first.push((await presentedAt(page, 'bench-first')) - marks.answer);
+          times.firstTask.push(marks.first - marks.answer);
           times.last.push(marks.last - marks.answer);
         }
       } finally {
@@ -657,6 +669,10 @@ function reportScreen(label: string, times: DrawTimes, lastLabel: string): void 
       `to the frame with ${lastLabel}: ${median(times.last).toFixed(0)} ms`,
   );
   console.log(`  runs: ${times.first.map((t) => t.toFixed(0)).join(' ')}`);
+  console.log(
+    `  to the first task after that frame: median ${median(times.firstTask).toFixed(0)} ms ` +
+      `(runs ${times.firstTask.map((t) => t.toFixed(0)).join(' ')})`,
+  );
   console.log(
     `budget: ${label} first frame <= ${budgetScreenMs} ms: ${first <= budgetScreenMs ? 'within' : 'OVER'}`,
   );

@@ -13,6 +13,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/find_chromium';
 import { SAMPLE_WORKER_CODE, SAMPLE_WORKER_PHONE } from '../fake-server/data/sample_worker';
 import { startFakeServer } from '../fake-server/server';
+import { type PresentedMarks, presentedAt, watchPresented } from './bench_presented';
 import { appSettled, traceCategories } from './bench_settle';
 import { median } from './bench_stats';
 
@@ -70,7 +71,8 @@ interface ListMarks {
   rows: number;
 }
 
-// Marks the arrival of the watched answer, and the first frame after it that shows the first card's text.
+// Marks the arrival of the watched answer, and the first frame after it that shows the first card's text
+// (when it was on screen, through `watchPresented`, and the first task after it).
 function watchList(watch: { answerPath: string; first: string }): void {
   const marks = { answer: 0, first: 0, rows: 0 };
   (window as unknown as { benchMarks: typeof marks }).benchMarks = marks;
@@ -87,6 +89,12 @@ function watchList(watch: { answerPath: string; first: string }): void {
     if (marks.answer === 0 || marks.first !== 0) return;
     if (!document.body.textContent?.includes(watch.first)) return;
     marks.first = -1;
+    const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    let text = texts.nextNode();
+    while (text && !text.nodeValue?.includes(watch.first)) text = texts.nextNode();
+    const card = text?.parentElement?.closest('[data-row]') ?? text?.parentElement;
+    if (card)
+      (window as unknown as { benchPresented: PresentedMarks }).benchPresented.watch(card, 'bench-first');
     marks.rows = [...document.querySelectorAll('[data-row]')].filter(
       (e) => e.getClientRects().length > 0,
     ).length;
@@ -153,7 +161,10 @@ function scrollThrough(args: { first: string; speed: number }): Promise<ScrollFi
 }
 
 interface ListRun {
+  /** From the answer to the first frame with the first card on screen. */
   draw: number;
+  /** From the answer to the first task after that frame. */
+  drawTask: number;
   firstRows: number;
   scroll: ScrollFigures;
 }
@@ -213,6 +224,7 @@ async function listRuns(
         }, day);
         // tsx keeps function names with a helper the page lacks; give the page a stand-in.
         await page.addInitScript({ content: 'window.__name = (f) => f;' });
+        await page.addInitScript(watchPresented);
         await page.addInitScript(watchList, { answerPath, first });
         await page.goto(server.url);
         await page.getByRole('textbox', { name: 'Enter your phone number' }).fill(SAMPLE_WORKER_PHONE);
@@ -282,7 +294,12 @@ async function listRuns(
           writeFileSync(`${profile}.scroll.cpuprofile`, JSON.stringify(recorded));
           await browser.stopTracing();
         }
-        const run = { draw: marks.first - marks.answer, firstRows: marks.rows, scroll };
+        const run = {
+          draw: (await presentedAt(page, 'bench-first')) - marks.answer,
+          drawTask: marks.first - marks.answer,
+          firstRows: marks.rows,
+          scroll,
+        };
         if (i > 0) results[round % variants.length]!.push(run);
       } finally {
         await context.close();
@@ -325,6 +342,10 @@ export async function benchList(subject: ListSubject, runs: number, appDir = 'di
   console.log(
     `  runs: ${draws.map((t) => t.toFixed(0)).join(' ')} (${String(controlRows)} rows: ` +
       `${short.map((r) => r.draw.toFixed(0)).join(' ')}); rows in the first frame: ${String(long[0]?.firstRows ?? 0)}`,
+  );
+  console.log(
+    `  to the first task after that frame: median ${median(long.map((r) => r.drawTask)).toFixed(0)} ms ` +
+      `(runs ${long.map((r) => r.drawTask.toFixed(0)).join(' ')})`,
   );
   console.log(
     `  scroll top to bottom at ${String(scrollSpeed)} px/s: long tasks ${String(longTasks)} in ${String(long.length)} runs ` +

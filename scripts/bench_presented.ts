@@ -1,0 +1,50 @@
+// When a frame that first shows an element reached the screen: the browser's own Element Timing
+// (`renderTime`, the presentation time of the frame that painted it first). A task posted from the
+// frame's callbacks runs only once the tasks queued before it have run, which on a busy page (another
+// tab's answer, focus and toggle events) can be tens of milliseconds after the frame was on screen.
+// Both marks are reported; the budgets use the frame's.
+
+import type { Page } from '@playwright/test';
+
+export interface PresentedMarks {
+  /** Marks an element and everything in it; `at` gives the first frame that painted any of them. */
+  watch(element: Element, name: string): void;
+  at(name: string): number;
+}
+
+interface ElementTiming extends PerformanceEntry {
+  identifier: string;
+  renderTime: number;
+  loadTime: number;
+}
+
+/** Run in the page before its scripts (`addInitScript`): installs `window.benchPresented`. */
+export function watchPresented(): void {
+  const presented = new Map<string, number>();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as ElementTiming[]) {
+      const at = entry.renderTime || entry.loadTime;
+      const was = presented.get(entry.identifier);
+      if (was === undefined || at < was) presented.set(entry.identifier, at);
+    }
+  }).observe({ type: 'element', buffered: true });
+  const marks: PresentedMarks = {
+    watch(element, name) {
+      // The browser times the element whose own text or picture it paints: mark the whole subtree.
+      for (const each of [element, ...element.querySelectorAll('*')])
+        each.setAttribute('elementtiming', name);
+    },
+    at: (name) => presented.get(name) ?? 0,
+  };
+  (window as unknown as { benchPresented: PresentedMarks }).benchPresented = marks;
+}
+
+/** The presentation time of `name`, waited for; fails when the browser reported none. */
+export async function presentedAt(page: Page, name: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (mark) => (window as unknown as { benchPresented: PresentedMarks }).benchPresented.at(mark) || null,
+    name,
+    { timeout: 5_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
