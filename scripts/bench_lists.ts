@@ -265,8 +265,10 @@ async function listRuns(
             : null;
         // Timings only: the sampling profiler would inflate everything.
         if (timings) await browser.startTracing(page, { path: timings, categories: traceCategories });
-        // The next day of the strip.
+        // The next day of the strip. A phone has no pointer resting on the screen: one left over the
+        // day strip would have the browser hit test and restyle for hover in every frame of the scroll.
         await page.locator('button[aria-pressed="false"]').first().click();
+        await page.mouse.move(-1, -1);
         const marks = (await (
           await page.waitForFunction(() => {
             const m = (window as unknown as { benchMarks: ListMarks }).benchMarks;
