@@ -401,12 +401,12 @@ async function drawTimes(screen: ScreenName, dir = appDir, count = runs): Promis
             await cdp.send('Profiler.start');
           }
         };
+        // A phone has no pointer resting on the screen: one left over the page would have the browser
+        // hit test and hover again in the frame measured, as the next screen appears under it.
         if (screen === 'trails') {
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
           await record();
           await card.click();
-          // A phone has no pointer resting on the screen: one left over the page would have the
-          // browser hit test and hover again in the frame measured, as the stops appear under it.
           await page.mouse.move(-1, -1);
         } else {
           await card.click();
@@ -415,6 +415,7 @@ async function drawTimes(screen: ScreenName, dir = appDir, count = runs): Promis
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
           await record();
           await stop.click();
+          await page.mouse.move(-1, -1);
         }
         const marks = (await (
           await page.waitForFunction(() => {
