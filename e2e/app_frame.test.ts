@@ -106,3 +106,16 @@ test('the browser back button closes an open dialog before it leaves the screen'
   await expect(page.getByText('Change Language')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Tasks' })).toBeVisible();
 });
+
+test.describe('requests', () => {
+  test('a cookie is never sent back as a header: the session is the token header', async ({
+    page,
+    api,
+    baseURL,
+  }) => {
+    await page.context().addCookies([{ name: 'XSRF-TOKEN', value: 'from-a-cookie', url: baseURL ?? '' }]);
+    await signIn(page);
+    await expect.poll(() => api.requests().some((r) => r.operation === 'getTasks')).toBe(true);
+    expect(api.requests().filter((r) => 'x-xsrf-token' in r.headers)).toEqual([]);
+  });
+});

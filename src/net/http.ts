@@ -99,6 +99,9 @@ export class HttpLink implements AnswerGate {
       // Every value percent-encoded ("+" too), absent ones as `key=`; the upload client inherits it.
       paramsSerializer: { serialize: serializeQuery },
       headers: defaultHeaders(platform, session.token()),
+      // The session is the token header; no cookie is sent back as a header. Left on, axios asks the
+      // browser's cookie store for one before each same-origin request and sends it only then.
+      withXSRFToken: false,
     });
     this.transport =
       transport ?? (platform === 'native' ? nativeHttpAdapter : getAdapter(axios.defaults.adapter));
