@@ -163,6 +163,10 @@ function reportStart(figures: StartFigures[]): boolean {
     );
     console.log(`  each run's ratio: ${ratios.map((r) => r.toFixed(2)).join(' ')}`);
     console.log(`  each run's time: ${app.runs.map((r) => r.ms.toFixed(0)).join(' ')} ms`);
+    console.log(
+      `  to the first task after that frame: ${app.runs.map((r) => r.taskMs.toFixed(0)).join(' ')} ms ` +
+        `(the bare page's ${bare.runs.map((r) => r.taskMs.toFixed(0)).join(' ')})`,
+    );
     const bytes = median(app.runs.map((r) => r.gzipBytes));
     const within = ratio <= budgetStartRatio;
     const small = bytes <= budgetFetchedKb * 1024;
@@ -866,7 +870,10 @@ async function compareStart(dirs: string[]): Promise<void> {
       `${subject.name}: median ${ms.toFixed(0)} ms (${(ms / bareMs).toFixed(2)}x the bare page, ` +
         `median of run ratios ${median(ratios).toFixed(2)}), fetched ${kb(median(results.map((r) => r.gzipBytes)))}`,
     );
-    console.log(`  runs ${results.map((r) => r.ms.toFixed(0)).join(' ')} ms`);
+    console.log(
+      `  runs ${results.map((r) => r.ms.toFixed(0)).join(' ')} ms; to the first task after that frame ` +
+        `${results.map((r) => r.taskMs.toFixed(0)).join(' ')} ms`,
+    );
     if (subject !== bareSubject) console.log(`  ratios ${ratios.map((r) => r.toFixed(2)).join(' ')}`);
   }
 }

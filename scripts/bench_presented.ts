@@ -39,12 +39,19 @@ export function watchPresented(): void {
   (window as unknown as { benchPresented: PresentedMarks }).benchPresented = marks;
 }
 
-/** The presentation time of `name`, waited for; fails when the browser reported none. */
+/**
+ * The presentation time of `name`, asked for every 20 ms (not `waitForFunction`, whose injected script
+ * would run in a page still starting); fails when the browser reported none.
+ */
 export async function presentedAt(page: Page, name: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    (mark) => (window as unknown as { benchPresented: PresentedMarks }).benchPresented.at(mark) || null,
-    name,
-    { timeout: 5_000 },
-  );
-  return (await handle.jsonValue()) as number;
+  const deadline = Date.now() + 5_000;
+  while (Date.now() < deadline) {
+    const at = await page.evaluate(
+      (mark) => (window as unknown as { benchPresented: PresentedMarks }).benchPresented.at(mark),
+      name,
+    );
+    if (at > 0) return at;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error(`the browser timed no frame showing ${name}`);
 }

@@ -1,9 +1,11 @@
 // Start-up subject of the bench: the time from navigation to a first screen, and every byte fetched
 // before it is ready, counted from Chromium's own network events (not from the built page's list).
-// Both are the page's own: from navigation to the first painted frame that shows the first screen.
+// Both are the page's own: from navigation to the first frame that shows the first screen, as the
+// browser put it on screen (`watchPresented`); the first task after that frame is reported beside it.
 
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { type PresentedMarks, presentedAt, watchPresented } from './bench_presented';
 
 export interface Fetched {
   url: string;
@@ -14,7 +16,10 @@ export interface Fetched {
 }
 
 export interface StartRun {
+  /** From navigation to the first frame with the first screen on screen. */
   ms: number;
+  /** From navigation to the first task after that frame. */
+  taskMs: number;
   fetched: Fetched[];
   gzipBytes: number;
 }
@@ -28,17 +33,20 @@ export interface StartSubject {
   ready: { selector: string; text: string };
 }
 
-// In the page: the time, from navigation, of the first painted frame that shows the marked element
-// (frame callbacks run before layout and paint; the task posted from them runs once it is painted).
+// In the page: the time, from navigation, of the first task after the first painted frame that shows
+// the marked element (frame callbacks run before layout and paint; the task posted from them runs once
+// it is painted, and once the tasks queued before it have run). The element is timed by the browser too.
 function markReady(ready: { selector: string; text: string }): void {
   const mark = { at: 0 };
   (window as unknown as { benchReady: typeof mark }).benchReady = mark;
   const shown = () =>
-    [...document.querySelectorAll(ready.selector)].some(
+    [...document.querySelectorAll(ready.selector)].find(
       (e) => e.textContent?.trim() === ready.text && e.getBoundingClientRect().width > 0,
     );
   const observer = new MutationObserver(() => {
-    if (mark.at !== 0 || !shown()) return;
+    const element = mark.at === 0 ? shown() : undefined;
+    if (!element) return;
+    (window as unknown as { benchPresented: PresentedMarks }).benchPresented.watch(element, 'bench-ready');
     mark.at = -1;
     observer.disconnect();
     requestAnimationFrame(() => {
@@ -129,11 +137,12 @@ export async function measureStart(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     // tsx keeps function names with a helper the page lacks; give the page a stand-in.
     await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    await page.addInitScript(watchPresented);
     await page.addInitScript(markReady, subject.ready);
     await page.goto(subject.url, { waitUntil: 'commit' });
     const marks = await readyMark(page);
-    const ms = marks.at;
-    const readyAt = marks.origin + marks.at;
+    const ms = await presentedAt(page, 'bench-ready');
+    const readyAt = marks.origin + Math.max(ms, marks.at);
     // Everything asked for before the screen was ready, also what was still arriving then.
     const before = [...requests.values()].filter((r) => r.sentAt <= readyAt);
     await Promise.race([
@@ -148,7 +157,7 @@ export async function measureStart(
         gzipBytes: await gzippedBody(cdp, request),
       });
     }
-    return { ms, fetched, gzipBytes: fetched.reduce((sum, f) => sum + f.gzipBytes, 0) };
+    return { ms, taskMs: marks.at, fetched, gzipBytes: fetched.reduce((sum, f) => sum + f.gzipBytes, 0) };
   } finally {
     await context.close();
   }
