@@ -258,9 +258,10 @@ interface Watch {
 // Marks the arrival of the watched answer, the first frame that shows the first marked text, and the
 // first that shows the last: when it was on screen (the first text, through `watchPresented`), and the
 // first task after it (a frame's callbacks run before it is laid out and painted; the task posted from
-// them runs once it is, and once the tasks queued before it have run). Runs before the page clock is installed: the clock's animation frames are
-// timers of its own, not the browser's frames, so the marks keep the browser's frames and time, and
-// `realFrames` gives them back to the app. Each mark is also a time stamp in a trace.
+// them runs once it is, and once the tasks queued before it have run). Runs before the page clock is
+// installed: the clock's animation frames are timers of its own, not the browser's frames, so the marks
+// keep the browser's frames and time, and `realFrames` gives them back to the app. Each mark is also a
+// time stamp in a trace.
 function watchScreen(watch: Watch): void {
   const raf = window.requestAnimationFrame.bind(window);
   const caf = window.cancelAnimationFrame.bind(window);
