@@ -40,18 +40,34 @@ export function watchPresented(): void {
 }
 
 /**
- * The presentation time of `name`, asked for every 20 ms (not `waitForFunction`, whose injected script
- * would run in a page still starting); fails when the browser reported none.
+ * What `read` gives in the page once it gives something, asked for every 20 ms. Not
+ * `waitForFunction`: that first evaluates Playwright's own injected script in the page (some 60 ms with
+ * the CPU slowed), on the main thread of a page still starting.
  */
-export async function presentedAt(page: Page, name: string): Promise<number> {
-  const deadline = Date.now() + 5_000;
+export async function pollPage<A, T>(
+  page: Page,
+  read: (arg: A) => T | null,
+  arg: A,
+  timeoutMs: number,
+  failure: string,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
-    const at = await page.evaluate(
-      (mark) => (window as unknown as { benchPresented: PresentedMarks }).benchPresented.at(mark),
-      name,
-    );
-    if (at > 0) return at;
+    // Playwright's argument types do not follow a generic `A`; `read` takes what it is given.
+    const value = await page.evaluate(read as (arg: unknown) => T | null, arg as unknown);
+    if (value !== null) return value;
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
-  throw new Error(`the browser timed no frame showing ${name}`);
+  throw new Error(failure);
+}
+
+/** The presentation time of `name`; fails when the browser reported none. */
+export function presentedAt(page: Page, name: string): Promise<number> {
+  return pollPage(
+    page,
+    (mark) => (window as unknown as { benchPresented: PresentedMarks }).benchPresented.at(mark) || null,
+    name,
+    5_000,
+    `the browser timed no frame showing ${name}`,
+  );
 }

@@ -5,7 +5,7 @@
 
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
-import { type PresentedMarks, presentedAt, watchPresented } from './bench_presented';
+import { type PresentedMarks, pollPage, presentedAt, watchPresented } from './bench_presented';
 
 export interface Fetched {
   url: string;
@@ -104,22 +104,18 @@ async function gzippedBody(cdp: CDPSession, request: Request): Promise<number> {
   }
 }
 
-/**
- * The page's ready mark, asked for every 20 ms. Not `waitForFunction`: that first evaluates
- * Playwright's own injected script in the page (some 60 ms with the CPU slowed), on the main thread
- * of a page still starting, but after a quicker page was ready.
- */
-async function readyMark(page: Page): Promise<{ at: number; origin: number }> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    const mark = await page.evaluate(() => {
+/** The page's ready mark and its time origin. */
+function readyMark(page: Page): Promise<{ at: number; origin: number }> {
+  return pollPage(
+    page,
+    () => {
       const ready = (window as unknown as { benchReady?: { at: number } }).benchReady;
       return ready && ready.at > 0 ? { at: ready.at, origin: performance.timeOrigin } : null;
-    });
-    if (mark) return mark;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error('the first screen was not ready within 30 s');
+    },
+    null,
+    30_000,
+    'the first screen was not ready within 30 s',
+  );
 }
 
 /** One start in a fresh context with the CPU slowed down. */
