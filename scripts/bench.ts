@@ -33,7 +33,7 @@ import { buildBarePage } from './bare_page';
 import { benchList, compareList } from './bench_lists';
 import { benchPlaceItems, scannedListText } from './bench_place_items';
 import { type PresentedMarks, presentedAt, watchPresented } from './bench_presented';
-import { appSettled, traceCategories } from './bench_settle';
+import { answerDelayMs, appSettled, traceCategories } from './bench_settle';
 import { measureStart, type StartRun, type StartSubject } from './bench_startup';
 import { inTurn, median } from './bench_stats';
 import { reportBoxScan } from './box_scan_bench';
@@ -258,22 +258,17 @@ interface Watch {
 // Marks the arrival of the watched answer, the first frame that shows the first marked text, and the
 // first that shows the last: when it was on screen (the first text, through `watchPresented`), and the
 // first task after it (a frame's callbacks run before it is laid out and painted; the task posted from
-// them runs once it is, and once the tasks queued before it have run). Runs before the page clock is
-// installed: the clock's animation frames are timers of its own, not the browser's frames, so the marks
-// keep the browser's frames and time, and `realFrames` gives them back to the app. Each mark is also a
-// time stamp in a trace.
+// them runs once it is, and once the tasks queued before it have run). Says "bench-done" on the console
+// once both are drawn, so nothing polls the page while it draws. Each mark is also a time stamp in a
+// trace.
 function watchScreen(watch: Watch): void {
-  const raf = window.requestAnimationFrame.bind(window);
-  const caf = window.cancelAnimationFrame.bind(window);
-  const now = performance.now.bind(performance);
-  (window as unknown as { benchFrames: unknown }).benchFrames = { requestAnimationFrame: raf, caf };
   const marks = { answer: 0, first: 0, last: 0 };
   (window as unknown as { benchMarks: typeof marks }).benchMarks = marks;
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
     if (String(args[1]).includes(watch.answerPath)) {
       this.addEventListener('load', () => {
-        marks.answer = now();
+        marks.answer = performance.now();
         console.timeStamp('bench-answer');
       });
     }
@@ -282,12 +277,13 @@ function watchScreen(watch: Watch): void {
   const afterFrame = (mark: 'first' | 'last') => {
     marks[mark] = -1;
     console.timeStamp(`bench-${mark}-drawn`);
-    raf(() => {
+    requestAnimationFrame(() => {
       console.timeStamp(`bench-${mark}-frame`);
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
-        marks[mark] = now();
+        marks[mark] = performance.now();
         console.timeStamp(`bench-${mark}`);
+        if (marks.first > 0 && marks.last > 0) console.debug('bench-done');
       };
       channel.port2.postMessage(null);
     });
@@ -305,15 +301,24 @@ function watchScreen(watch: Watch): void {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-/** After the page clock: the app draws on the browser's frames, as on a phone. */
-function realFrames(): void {
-  const saved = (
-    window as unknown as {
-      benchFrames: Pick<Window, 'requestAnimationFrame'> & { caf: Window['cancelAnimationFrame'] };
+/**
+ * The page's clock set to `at` and running on, by a stand-in `Date` alone. Playwright's page clock also
+ * takes over the page's timers and animation frames, and its bookkeeping on every timer set and every
+ * reading of the time ran inside the frames timed (some 5 ms of the trails page's answer at 4x).
+ */
+function shiftedClock(at: number): void {
+  const RealDate = Date;
+  const offset = at - RealDate.now();
+  class ShiftedDate extends RealDate {
+    constructor(...args: unknown[]) {
+      if (args.length === 0) super(RealDate.now() + offset);
+      else super(...(args as [number]));
     }
-  ).benchFrames;
-  window.requestAnimationFrame = saved.requestAnimationFrame;
-  window.cancelAnimationFrame = saved.caf;
+    static override now(): number {
+      return RealDate.now() + offset;
+    }
+  }
+  window.Date = ShiftedDate as DateConstructor;
 }
 
 interface DrawTimes {
@@ -344,10 +349,12 @@ async function drawTimes(screen: ScreenName, dir = appDir, count = runs): Promis
   );
   server.hooks.script('getTrails', {
     status: 200,
+    delayMs: answerDelayMs,
     body: { code: 1, data: [benchRoute(trailStops, dayStart, pictures)], message: null },
   });
   server.hooks.script('getTrailPlacePickUpBox', {
     status: 200,
+    delayMs: answerDelayMs,
     body: { code: 1, data: benchBoxes(detailBoxes), message: null },
   });
   const watch: Watch =
@@ -382,8 +389,7 @@ async function drawTimes(screen: ScreenName, dir = appDir, count = runs): Promis
         await page.addInitScript({ content: 'window.__name = (f) => f;' });
         await page.addInitScript(watchPresented);
         await page.addInitScript(watchScreen, watch);
-        await page.clock.setFixedTime(at);
-        await page.addInitScript(realFrames);
+        await page.addInitScript(shiftedClock, at.getTime());
         await page.addInitScript((today: string) => {
           localStorage.setItem('first_install', 'true');
           localStorage.setItem(`${today}_checkFaceStatus`, 'true');
@@ -406,6 +412,9 @@ async function drawTimes(screen: ScreenName, dir = appDir, count = runs): Promis
             await cdp.send('Profiler.start');
           }
         };
+        const done = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench-done' });
+        // Awaited below; a failure before that must not end the run as an unhandled rejection.
+        done.catch(() => undefined);
         // A phone has no pointer resting on the screen: one left over the page would have the browser
         // hit test and hover again in the frame measured, as the next screen appears under it.
         if (screen === 'trails') {
@@ -422,13 +431,11 @@ async function drawTimes(screen: ScreenName, dir = appDir, count = runs): Promis
           await stop.click();
           await page.mouse.move(-1, -1);
         }
-        const marks = (await (
-          await page.waitForFunction(() => {
-            const m = (window as unknown as { benchMarks: { answer: number; first: number; last: number } })
-              .benchMarks;
-            return m.first > 0 && m.last > 0 ? m : null;
-          })
-        ).jsonValue()) as { answer: number; first: number; last: number };
+        await done;
+        const marks = await page.evaluate(
+          () =>
+            (window as unknown as { benchMarks: { answer: number; first: number; last: number } }).benchMarks,
+        );
         if (process.env.BENCH_PROFILE && recording) {
           const { profile } = await cdp.send('Profiler.stop');
           writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));

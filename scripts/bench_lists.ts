@@ -14,7 +14,7 @@ import { findChromium } from '../e2e/find_chromium';
 import { SAMPLE_WORKER_CODE, SAMPLE_WORKER_PHONE } from '../fake-server/data/sample_worker';
 import { startFakeServer } from '../fake-server/server';
 import { type PresentedMarks, presentedAt, watchPresented } from './bench_presented';
-import { appSettled, traceCategories } from './bench_settle';
+import { answerDelayMs, appSettled, traceCategories } from './bench_settle';
 import { median } from './bench_stats';
 
 const cpuSlowdown = 4;
@@ -102,6 +102,8 @@ function watchList(watch: { answerPath: string; first: string }): void {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         marks.first = performance.now();
+        // Heard by the bench, which so polls nothing while the page draws.
+        console.debug('bench-done');
       };
       channel.port2.postMessage(null);
     });
@@ -240,6 +242,7 @@ async function listRuns(
         server.hooks.clearScripts();
         server.hooks.script(operation, {
           status: 200,
+          delayMs: answerDelayMs,
           body: {
             code: 1,
             data: subject === 'tasks' ? longDay(dayStart, rowsNow) : longPay(rowsNow),
@@ -265,16 +268,15 @@ async function listRuns(
             : null;
         // Timings only: the sampling profiler would inflate everything.
         if (timings) await browser.startTracing(page, { path: timings, categories: traceCategories });
+        const done = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench-done' });
+        // Awaited below; a failure before that must not end the run as an unhandled rejection.
+        done.catch(() => undefined);
         // The next day of the strip. A phone has no pointer resting on the screen: one left over the
         // day strip would have the browser hit test and restyle for hover in every frame of the scroll.
         await page.locator('button[aria-pressed="false"]').first().click();
         await page.mouse.move(-1, -1);
-        const marks = (await (
-          await page.waitForFunction(() => {
-            const m = (window as unknown as { benchMarks: ListMarks }).benchMarks;
-            return m.answer > 0 && m.first > 0 ? m : null;
-          })
-        ).jsonValue()) as ListMarks;
+        await done;
+        const marks = await page.evaluate(() => (window as unknown as { benchMarks: ListMarks }).benchMarks);
         if (timings) {
           await browser.stopTracing();
           await browser.startTracing(page, {

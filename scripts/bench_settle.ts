@@ -21,5 +21,13 @@ export async function appSettled(page: Page, quietMs = 800): Promise<void> {
   );
 }
 
+/**
+ * How long the fake server takes to answer the request a screen subject times, in ms: the round trip of
+ * Lighthouse's mobile link (slow 4G). An answer in under a millisecond lands amid the tap's own work
+ * (the page's change, its first frames), which a phone has long done when its answer comes; the timing
+ * starts at the answer either way. BENCH_ANSWER_MS=0 answers at once.
+ */
+export const answerDelayMs = Number(process.env.BENCH_ANSWER_MS ?? 150);
+
 /** Trace categories for timings, without the sampling profiler that slows everything two or three times. */
 export const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'];
