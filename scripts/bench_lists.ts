@@ -242,7 +242,9 @@ async function listRuns(
         server.hooks.clearScripts();
         server.hooks.script(operation, {
           status: 200,
+          // Only the answer timed: a later load of the day (more rows at the list's end) comes at once.
           delayMs: answerDelayMs,
+          once: true,
           body: {
             code: 1,
             data: subject === 'tasks' ? longDay(dayStart, rowsNow) : longPay(rowsNow),
