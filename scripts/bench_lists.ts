@@ -242,7 +242,7 @@ async function listRuns(
         server.hooks.clearScripts();
         server.hooks.script(operation, {
           status: 200,
-          // Only the answer timed: a later load of the day (more rows at the list's end) comes at once.
+          // Only the answer timed waits; any later load of the same day comes at once.
           delayMs: answerDelayMs,
           once: true,
           body: {
