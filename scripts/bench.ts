@@ -33,7 +33,7 @@ import { buildBarePage } from './bare_page';
 import { benchList, compareList } from './bench_lists';
 import { benchPlaceItems, scannedListText } from './bench_place_items';
 import { type PresentedMarks, presentedAt, watchPresented } from './bench_presented';
-import { answerDelayMs, appSettled, traceCategories } from './bench_settle';
+import { answerDelayMs, appSettled, benchDone, traceCategories } from './bench_settle';
 import { measureStart, type StartRun, type StartSubject } from './bench_startup';
 import { inTurn, median } from './bench_stats';
 import { reportBoxScan } from './box_scan_bench';
@@ -412,9 +412,7 @@ async function drawTimes(screen: ScreenName, dir = appDir, count = runs): Promis
             await cdp.send('Profiler.start');
           }
         };
-        const done = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench-done' });
-        // Awaited below; a failure before that must not end the run as an unhandled rejection.
-        done.catch(() => undefined);
+        const done = benchDone(page);
         // A phone has no pointer resting on the screen: one left over the page would have the browser
         // hit test and hover again in the frame measured, as the next screen appears under it.
         if (screen === 'trails') {

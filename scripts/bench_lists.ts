@@ -14,7 +14,7 @@ import { findChromium } from '../e2e/find_chromium';
 import { SAMPLE_WORKER_CODE, SAMPLE_WORKER_PHONE } from '../fake-server/data/sample_worker';
 import { startFakeServer } from '../fake-server/server';
 import { type PresentedMarks, presentedAt, watchPresented } from './bench_presented';
-import { answerDelayMs, appSettled, traceCategories } from './bench_settle';
+import { answerDelayMs, appSettled, benchDone, traceCategories } from './bench_settle';
 import { median } from './bench_stats';
 
 const cpuSlowdown = 4;
@@ -270,9 +270,7 @@ async function listRuns(
             : null;
         // Timings only: the sampling profiler would inflate everything.
         if (timings) await browser.startTracing(page, { path: timings, categories: traceCategories });
-        const done = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench-done' });
-        // Awaited below; a failure before that must not end the run as an unhandled rejection.
-        done.catch(() => undefined);
+        const done = benchDone(page);
         // The next day of the strip. A phone has no pointer resting on the screen: one left over the
         // day strip would have the browser hit test and restyle for hover in every frame of the scroll.
         await page.locator('button[aria-pressed="false"]').first().click();

@@ -29,5 +29,15 @@ export async function appSettled(page: Page, quietMs = 800): Promise<void> {
  */
 export const answerDelayMs = Number(process.env.BENCH_ANSWER_MS ?? 150);
 
+/**
+ * Resolves once the page says "bench-done" on the console: ask before the gesture that leads to it. Until
+ * it is awaited, a failure does not end the run as an unhandled rejection.
+ */
+export function benchDone(page: Page): Promise<unknown> {
+  const done = page.waitForEvent('console', { predicate: (message) => message.text() === 'bench-done' });
+  done.catch(() => undefined);
+  return done;
+}
+
 /** Trace categories for timings, without the sampling profiler that slows everything two or three times. */
 export const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'];
