@@ -104,4 +104,27 @@ test.describe('a day of 500 tasks', () => {
     await expect(card(page, 1)).toBeVisible();
     expect(loads()).toBe(before + 2);
   });
+
+  test('the refresh spinner turns only while the header shows', async ({ page, api }) => {
+    // An endless animation at rest would wake the page every frame or so for nothing.
+    const spinning = () =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) => (a as CSSAnimation).animationName === 'zu-refresher-spin' && a.playState === 'running',
+            ).length,
+      );
+    await expect.poll(spinning).toBe(0);
+    api.script('getTasks', {
+      status: 200,
+      delayMs: 1_500,
+      body: { code: 1, data: longDay(), message: null },
+    });
+    await pullDown(await page.context().newCDPSession(page));
+    await expect.poll(spinning).toBe(1);
+    await expect.poll(spinning, { timeout: 10_000 }).toBe(0);
+    await expect(card(page, 1)).toBeVisible();
+  });
 });

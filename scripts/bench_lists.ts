@@ -114,6 +114,8 @@ interface ScrollFigures {
   longTasks: number;
   longestTask: number;
   longestFrame: number;
+  /** The scroll's time over its frames: all its work, where the count of tasks over 50 ms is coarse. */
+  meanFrame: number;
   frames: number;
   rowsDrawn: number;
 }
@@ -153,6 +155,7 @@ function scrollThrough(args: { first: string; speed: number }): Promise<ScrollFi
             longTasks: tasks.length,
             longestTask: Math.max(0, ...tasks),
             longestFrame,
+            meanFrame: (last - started) / Math.max(1, frames - 1),
             frames,
             rowsDrawn,
           });
@@ -355,6 +358,7 @@ export async function benchList(subject: ListSubject, runs: number, appDir = 'di
     `  scroll top to bottom at ${String(scrollSpeed)} px/s: long tasks ${String(longTasks)} in ${String(long.length)} runs ` +
       `(per run ${long.map((r) => String(r.scroll.longTasks)).join(' ')}), longest task ${longest.toFixed(0)} ms, ` +
       `longest frame per run ${long.map((r) => r.scroll.longestFrame.toFixed(0)).join(' ')} ms, ` +
+      `mean frame ${median(long.map((r) => r.scroll.meanFrame)).toFixed(1)} ms (median of runs), ` +
       `rows drawn at most ${String(Math.max(...long.map((r) => r.scroll.rowsDrawn)))}`,
   );
   console.log(
@@ -387,7 +391,8 @@ export async function compareList(
       `${subject} in ${dir}: answer to first frame median ${median(draws).toFixed(0)} ms ` +
         `(runs ${draws.map((t) => t.toFixed(0)).join(' ')}); scroll long tasks per run ` +
         `${long.map((r) => String(r.scroll.longTasks)).join(' ')}, longest ` +
-        `${Math.max(0, ...long.map((r) => r.scroll.longestTask)).toFixed(0)} ms`,
+        `${Math.max(0, ...long.map((r) => r.scroll.longestTask)).toFixed(0)} ms, mean frame ` +
+        `${long.map((r) => r.scroll.meanFrame.toFixed(1)).join(' ')} ms`,
     );
   });
 }

@@ -102,7 +102,11 @@ export function PullToRefresh({
           aria-live="polite"
         >
           <div className="zu-refresher-header-content">
-            <span className="zu-refresher-spinner" aria-hidden="true" />
+            {/* Turning only while the header shows: a hidden endless animation still wakes the page. */}
+            <span
+              className={headerShown > 0 ? 'zu-refresher-spinner zu-turning' : 'zu-refresher-spinner'}
+              aria-hidden="true"
+            />
             <span className="zu-refresher-header-text">{headerTextFor(header)}</span>
           </div>
         </div>
