@@ -106,7 +106,7 @@ test.describe('a day of 500 tasks', () => {
   });
 
   test('the refresh spinner turns only while the header shows', async ({ page, api }) => {
-    // An endless animation at rest would wake the page every frame or so for nothing.
+    // An endless animation at rest keeps waking the page for frames that nothing on screen needs.
     const spinning = () =>
       page.evaluate(
         () =>

@@ -155,7 +155,7 @@ function scrollThrough(args: { first: string; speed: number }): Promise<ScrollFi
             longTasks: tasks.length,
             longestTask: Math.max(0, ...tasks),
             longestFrame,
-            meanFrame: (last - started) / Math.max(1, frames - 1),
+            meanFrame: (last - started) / Math.max(1, frames),
             frames,
             rowsDrawn,
           });
